@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+
+export interface DialogButton {
+  text: string;
+  role?: 'cancel';
+  /** Runs after the dialog has closed. */
+  handler?: () => void;
+}
+
+/**
+ * The two kinds of message the user ever sees: a message box (one text, one
+ * button) and a modal dialog (optional header, message, labelled buttons).
+ * Tapping outside closes either.
+ */
+@Injectable({ providedIn: 'root' })
+export class MessageService {
+  private readonly alerts = inject(AlertController);
+
+  /** Message box: resolves when it has been closed. */
+  async messageBox(text: string): Promise<void> {
+    const alert = await this.alerts.create({ message: text, buttons: ['OK'], cssClass: 'vx-message-box' });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  /** Modal dialog; resolves with the text of the chosen button, or null when dismissed. */
+  async dialog(options: { header?: string; message: string; buttons: DialogButton[] }): Promise<string | null> {
+    const alert = await this.alerts.create({
+      header: options.header,
+      message: options.message,
+      buttons: options.buttons.map((b) => ({ text: b.text, role: b.role ?? b.text })),
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    const chosen = options.buttons.find((b) => (b.role ?? b.text) === role);
+    if (!chosen) return null;
+    chosen.handler?.();
+    return chosen.text;
+  }
+}

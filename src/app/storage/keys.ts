@@ -1,0 +1,35 @@
+/**
+ * Every key the application persists, with its store, its form and its default.
+ * String store: texts only. Structured store: whole numbers and texts.
+ */
+export const KEYS = {
+  /** "true" = candidat, any other text = auto-école, absent = not answered yet. */
+  isCandidat: 'is_candidat',
+  /** Mock-exam marks, oldest first, joined by ",". Head "0" is the first-start default. */
+  noteObtenu: 'noteObtenu',
+  /** Last mark of each of the 50 series, joined by ",". */
+  noteserie: 'noteserie',
+  /** Exam-view switch of the series list; every value but "false" means on. */
+  vueExamenSerie: 'vueExamenSerie',
+  /** Candidate record: school|email|name|phone|uid_cand. */
+  infopersonnel: 'infopersonnel',
+  /** Driving-school record: uid_ae|email|title|contact|id. */
+  infoAE: 'infoAE',
+  /** Session token of the signed-in driving school, kept beside infoAE. */
+  tokenAE: 'tokenAE',
+  /** Last answer sheet (structured store, text). */
+  feuilleexamen: 'feuilleexamen',
+} as const;
+
+export const SERIES_COUNT = 50;
+
+export const DEFAULT_NOTE_OBTENU = '0';
+export const DEFAULT_NOTE_SERIE = Array.from({ length: SERIES_COUNT }, () => '0').join(',');
+export const DEFAULT_VUE_EXAMEN_SERIE = 'true';
+
+export type CounterKind = 'CHsuccess' | 'CHechec';
+
+/** Structured-store key of a per-chapter counter, e.g. CHsuccess2 … CHechec11. */
+export function counterKey(kind: CounterKind, chapitre: string | number): string {
+  return `${kind}${Number(chapitre)}`;
+}

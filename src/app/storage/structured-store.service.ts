@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { KeyQueue } from './key-queue';
+import { toCounter } from './formats';
+
+export type StructuredValue = number | string;
+
+/**
+ * The structured store (Ionic Storage: IndexedDB on the web, SQLite-backed on a
+ * phone). Values keep their type: whole numbers stay numbers.
+ */
+@Injectable({ providedIn: 'root' })
+export class StructuredStore {
+  private readonly storage = inject(Storage);
+  private readonly queue = new KeyQueue();
+  private ready: Promise<Storage> | null = null;
+
+  private db(): Promise<Storage> {
+    this.ready ??= this.storage.create();
+    return this.ready;
+  }
+
+  get(key: string): Promise<StructuredValue | null> {
+    return this.queue.run(key, async () => this.normalise(await (await this.db()).get(key)));
+  }
+
+  set(key: string, value: StructuredValue): Promise<void> {
+    return this.queue.run(key, async () => {
+      await (await this.db()).set(key, value);
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.queue.run(key, async () => {
+      await (await this.db()).remove(key);
+    });
+  }
+
+  /**
+   * Adds `by` to a counter (absent or non-numeric counts as 0) and stores the
+   * result as a number. Overlapping calls on one key are applied one after another.
+   */
+  increment(key: string, by = 1): Promise<number> {
+    return this.queue.run(key, async () => {
+      const db = await this.db();
+      const next = toCounter(await db.get(key)) + by;
+      await db.set(key, next);
+      return next;
+    });
+  }
+
+  private normalise(value: unknown): StructuredValue | null {
+    if (value === null || value === undefined) return null;
+    if (typeof value === 'number' || typeof value === 'string') return value;
+    return String(value);
+  }
+}
