@@ -19,13 +19,21 @@ export class MessageService {
 
   /** Message box: resolves when it has been closed. */
   async messageBox(text: string): Promise<void> {
-    const alert = await this.alerts.create({ message: text, buttons: ['OK'], cssClass: 'vx-message-box' });
+    const alert = await this.alerts.create({
+      message: text,
+      buttons: ['OK'],
+      cssClass: 'vx-message-box',
+    });
     await alert.present();
     await alert.onDidDismiss();
   }
 
   /** Modal dialog; resolves with the text of the chosen button, or null when dismissed. */
-  async dialog(options: { header?: string; message: string; buttons: DialogButton[] }): Promise<string | null> {
+  async dialog(options: {
+    header?: string;
+    message: string;
+    buttons: DialogButton[];
+  }): Promise<string | null> {
     const alert = await this.alerts.create({
       header: options.header,
       message: options.message,

@@ -29,7 +29,9 @@ export function appendNoteObtenu(text: string | null, mark: number): string {
  */
 export function parseNoteSerie(text: string | null): (number | null)[] {
   const parts = text === null || text === '' ? [] : text.split(',');
-  return Array.from({ length: SERIES_COUNT }, (_, i) => (i < parts.length ? toMark(parts[i]) : null));
+  return Array.from({ length: SERIES_COUNT }, (_, i) =>
+    i < parts.length ? toMark(parts[i]) : null,
+  );
 }
 
 /**
@@ -71,7 +73,9 @@ export function parseInfoPersonnel(text: string | null): InfoPersonnel | null {
   };
 }
 
-export function formatInfoPersonnel(r: Omit<InfoPersonnel, 'uidCand'> & { uidCand: string }): string {
+export function formatInfoPersonnel(
+  r: Omit<InfoPersonnel, 'uidCand'> & { uidCand: string },
+): string {
   return [r.autoecole, r.email, r.nom, r.telephone, r.uidCand].join('|');
 }
 
@@ -86,7 +90,13 @@ export interface InfoAE {
 export function parseInfoAE(text: string | null): InfoAE | null {
   if (text === null) return null;
   const f = text.split('|');
-  return { uid_ae: f[0] ?? '', email: f[1] ?? '', title: f[2] ?? '', contact: f[3] ?? '', id: f[4] ?? '' };
+  return {
+    uid_ae: f[0] ?? '',
+    email: f[1] ?? '',
+    title: f[2] ?? '',
+    contact: f[3] ?? '',
+    id: f[4] ?? '',
+  };
 }
 
 export function formatInfoAE(r: InfoAE): string {

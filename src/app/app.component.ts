@@ -1,0 +1,182 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonSplitPane,
+  MenuController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { barcode, call, car, home, informationCircle, personCircle } from 'ionicons/icons';
+import { StackOutletDirective } from './shared/stack-outlet.directive';
+import { NavigationService } from './services/navigation.service';
+import { DeviceService } from './services/device.service';
+import { MessageService } from './services/message.service';
+import { GlobalService, chatLink } from './services/global.service';
+import { StringStore } from './storage/string-store.service';
+import { KEYS } from './storage/keys';
+import { SpeechService } from './voice/speech.service';
+
+/** The user kind as the shell knows it for this run. */
+export type UserKind = 'unanswered' | 'candidat' | 'autoecole';
+
+interface MenuEntry {
+  text: string;
+  icon: string;
+  open: () => void;
+}
+
+/** Back-button priority of the shell: below dialogs (100) and the menu (99). */
+const SHELL_BACK_PRIORITY = 1;
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    StackOutletDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavigationService);
+  private readonly device = inject(DeviceService);
+  private readonly messages = inject(MessageService);
+  private readonly global = inject(GlobalService);
+  private readonly strings = inject(StringStore);
+  private readonly speech = inject(SpeechService);
+  private readonly menu = inject(MenuController);
+  private readonly outlet = viewChild.required(StackOutletDirective);
+
+  /** Set once per run: from the stored key at start, or from the dialog's answer. */
+  readonly is_candidat = signal<UserKind>('unanswered');
+
+  private readonly allEntries: (MenuEntry & { autoecoleOnly?: boolean })[] = [
+    { text: 'Accueil', icon: 'home', open: () => this.nav.open('') },
+    { text: 'Profil', icon: 'person-circle', open: () => this.nav.open('profil') },
+    { text: 'Liste Auto-Ecoles', icon: 'car', open: () => this.nav.open('autoecole') },
+    {
+      text: 'Espace Auto-Ecole',
+      icon: 'barcode',
+      open: () => this.nav.open('loginae'),
+      autoecoleOnly: true,
+    },
+    {
+      text: 'Contactez-Nous',
+      icon: 'call',
+      open: () => this.device.openExternal(chatLink(this.global.numeroSupport)),
+    },
+    { text: 'A Propos', icon: 'information-circle', open: () => this.nav.open('apropos') },
+  ];
+
+  readonly entries = computed(() =>
+    this.allEntries.filter((e) => !e.autoecoleOnly || this.is_candidat() !== 'candidat'),
+  );
+
+  constructor() {
+    addIcons({ home, personCircle, car, barcode, call, informationCircle });
+    this.initializeApp();
+    this.backButtonEvent();
+    this.nav.restarts.subscribe((path) => this.restart(path));
+    void this.router.navigateByUrl('/', { replaceUrl: true });
+  }
+
+  /** Start-up steps that run again at a restart: platform styling, then the user kind. */
+  initializeApp(): void {
+    void this.device.onReady().catch(() => undefined);
+    void this.check_is_candidat();
+  }
+
+  async check_is_candidat(): Promise<void> {
+    const stored = await this.strings.get(KEYS.isCandidat);
+    if (stored === null) {
+      await this.question_is_candidat();
+      return;
+    }
+    this.is_candidat.set(stored === 'true' ? 'candidat' : 'autoecole');
+  }
+
+  async question_is_candidat(): Promise<void> {
+    await this.messages.dialog({
+      header: 'Profil',
+      message: 'Vous êtes candidat ou auto-école?',
+      buttons: [
+        { text: 'Candidat', handler: () => void this.set_reponse_is_candidat('true') },
+        { text: 'auto-école', handler: () => void this.set_reponse_is_candidat('false') },
+      ],
+    });
+  }
+
+  async set_reponse_is_candidat(rep: 'true' | 'false'): Promise<void> {
+    await this.strings.set(KEYS.isCandidat, rep);
+    this.is_candidat.set(rep === 'true' ? 'candidat' : 'autoecole');
+  }
+
+  backButtonEvent(): void {
+    this.device.onBackButton(SHELL_BACK_PRIORITY, async () => {
+      const current = this.nav.current();
+      if (current === undefined || current.path === '') {
+        this.device.exit();
+      } else if (this.nav.canGoBack()) {
+        await this.nav.back();
+      } else {
+        await this.backButtonAlert();
+      }
+    });
+  }
+
+  async backButtonAlert(): Promise<void> {
+    await this.messages.dialog({
+      message: 'Voulez vous fermer application?',
+      buttons: [
+        { text: 'Non', role: 'cancel' },
+        {
+          text: 'Oui',
+          handler: () => {
+            void this.stop().finally(() => this.device.exit());
+          },
+        },
+      ],
+    });
+  }
+
+  /** Stops any reading aloud in progress. */
+  stop(): Promise<void> {
+    return this.speech.stop();
+  }
+
+  async choose(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    entry.open();
+  }
+
+  /** Restarts the application with `path` as the only screen of a new history. */
+  private restart(path: string): void {
+    this.outlet().clear();
+    this.initializeApp();
+    void this.router.navigateByUrl('/' + path, { replaceUrl: true, onSameUrlNavigation: 'reload' });
+  }
+}

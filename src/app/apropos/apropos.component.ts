@@ -1,0 +1,14 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
+
+@Component({
+  selector: 'app-apropos',
+  imports: [IonContent, ScreenHeaderComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-screen-header title="A Propos" back="" />
+    <ion-content />
+  `,
+})
+export class AproposComponent {}

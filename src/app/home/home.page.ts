@@ -1,0 +1,89 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { barChart, book, call, easel, layers, school } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { NavigationService } from '../services/navigation.service';
+import { DeviceService } from '../services/device.service';
+import { GlobalService, chatLink } from '../services/global.service';
+import { LogService } from '../services/log.service';
+import { StringStore } from '../storage/string-store.service';
+import { SpeechService } from '../voice/speech.service';
+import { writeFirstStartDefaults } from './first-start-defaults';
+
+interface Tile {
+  label: string;
+  icon: string;
+  route: string;
+  color: string;
+  wide?: boolean;
+}
+
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonButton,
+    IonIcon,
+    ScreenHeaderComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements AfterViewInit {
+  private readonly nav = inject(NavigationService);
+  private readonly device = inject(DeviceService);
+  private readonly global = inject(GlobalService);
+  private readonly speech = inject(SpeechService);
+
+  readonly tiles: Tile[] = [
+    { label: 'Apprendre', icon: 'book', route: 'apprendre', color: '#1e7b4f' },
+    { label: 'Séries de sujets', icon: 'layers', route: 'testseries', color: '#c0392b' },
+    { label: 'Examen blanc', icon: 'school', route: 'examenblanc', color: '#2758a8' },
+    { label: 'Mes performances', icon: 'bar-chart', route: 'performances', color: '#b8860b' },
+    {
+      label: "Feuille d'examen",
+      icon: 'easel',
+      route: 'testautoecole',
+      color: '#6c3483',
+      wide: true,
+    },
+  ];
+
+  constructor() {
+    addIcons({ book, layers, school, barChart, easel, call });
+    const log = inject(LogService);
+    void writeFirstStartDefaults(inject(StringStore)).catch((e: unknown) =>
+      log.write('first-start defaults', e),
+    );
+    void this.stop();
+  }
+
+  ngAfterViewInit(): void {
+    void this.stop();
+  }
+
+  open(tile: Tile): void {
+    void this.nav.open(tile.route);
+  }
+
+  contact(): void {
+    this.device.openExternal(chatLink(this.global.numeroSupport));
+  }
+
+  /** Stops any reading aloud in progress; the engine's failures are ignored. */
+  stop(): Promise<void> {
+    return this.speech.stop();
+  }
+}

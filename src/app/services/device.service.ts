@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { Platform } from '@ionic/angular/standalone';
+
+/** Event fired on the window when the application closes itself in a browser. */
+export const EXIT_EVENT = 'volarix:exit';
+
+/**
+ * The device around the application: readiness, status bar, splash screen,
+ * back button and closing. Plugin failures are ignored: none of them may
+ * keep the application from starting.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceService {
+  private readonly platform = inject(Platform);
+
+  readonly native = Capacitor.isNativePlatform();
+
+  /** Styles the status bar (dark content on a light bar) and hides the splash once the platform is ready. */
+  async onReady(): Promise<void> {
+    await this.platform.ready();
+    if (!this.native) return;
+    await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+    await SplashScreen.hide().catch(() => undefined);
+  }
+
+  /**
+   * Registers a back-button handler below the closing of dialogs (100) and
+   * the menu (99). On a phone, a listener must exist for Capacitor to hand
+   * the press to the web view's "backbutton" event.
+   */
+  onBackButton(priority: number, handler: () => void | Promise<void>): void {
+    if (this.native) void App.addListener('backButton', () => undefined).catch(() => undefined);
+    this.platform.backButton.subscribeWithPriority(priority, () => handler());
+  }
+
+  /** Closes the application. */
+  exit(): void {
+    if (this.native) {
+      void App.exitApp().catch(() => undefined);
+      return;
+    }
+    window.dispatchEvent(new CustomEvent(EXIT_EVENT));
+    window.close();
+  }
+
+  /** Opens an outside address (chat link, dialler) in the system's handler. */
+  openExternal(url: string): void {
+    window.open(url, '_system');
+  }
+}
