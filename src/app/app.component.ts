@@ -22,6 +22,7 @@ import {
 import { addIcons } from 'ionicons';
 import { barcode, call, car, home, informationCircle, personCircle } from 'ionicons/icons';
 import { StackOutletDirective } from './shared/stack-outlet.directive';
+import { exposeForAutomation } from './shared/automation-hook';
 import { NavigationService } from './services/navigation.service';
 import { DeviceService } from './services/device.service';
 import { MessageService } from './services/message.service';
@@ -101,6 +102,7 @@ export class AppComponent {
     this.initializeApp();
     this.backButtonEvent();
     this.nav.restarts.subscribe((path) => this.restart(path));
+    exposeForAutomation(this.nav);
     void this.router.navigateByUrl('/', { replaceUrl: true });
   }
 

@@ -36,7 +36,7 @@ interface StackItem extends HistoryEntry {
  * any other route pushes a new instance. Covered screens stay alive, hidden and
  * detached from change detection.
  */
-@Directive({ selector: 'app-stack-outlet', exportAs: 'outlet' })
+@Directive({ selector: '[appStackOutlet]' })
 export class StackOutletDirective implements RouterOutletContract, OnDestroy {
   private readonly location = inject(ViewContainerRef);
   private readonly contexts = inject(ChildrenOutletContexts);

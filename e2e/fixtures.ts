@@ -1,0 +1,87 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { installSpeechFake } from './speech-fake';
+
+/** Key prefix under which the string store lands in localStorage on the web. */
+const PREFIX = 'CapacitorStorage.';
+
+export class AppDriver {
+  constructor(readonly page: Page) {}
+
+  /** Opens the application as a fresh start (storage kept from earlier starts in this test). */
+  async start(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.page.locator('app-home')).toBeAttached();
+  }
+
+  /** Starts the application and answers the user-kind dialog. */
+  async startAs(kind: 'Candidat' | 'auto-école'): Promise<void> {
+    await this.start();
+    await this.page.getByRole('button', { name: kind, exact: true }).click();
+    await expect(this.page.locator('ion-alert')).toHaveCount(0);
+  }
+
+  /** Waits until the open dialog has finished appearing (taps before that are ignored). */
+  async dialogShown(): Promise<void> {
+    const wrapper = this.page.locator('ion-alert .alert-wrapper');
+    await expect(wrapper).toBeVisible();
+    await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  }
+
+  /** The string store's value for `key`, or null when absent. */
+  stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+  }
+
+  async store(key: string, value: string): Promise<void> {
+    await this.page.evaluate(([k, v]) => localStorage.setItem(k, v), [
+      PREFIX + key,
+      value,
+    ] as const);
+  }
+
+  /** Presses the device back button. */
+  async back(): Promise<void> {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  }
+
+  /** Whether the application has asked to close. */
+  exited(): Promise<boolean> {
+    return this.page.evaluate(
+      () => (window as unknown as { __exited?: boolean }).__exited === true,
+    );
+  }
+
+  /** The screen on top of the history. */
+  top() {
+    return this.page.locator('#main-content > .ion-page:not([hidden])');
+  }
+
+  /** Texts spoken by the app so far (empty "stop" texts left out). */
+  spoken(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __speech: { texts(): string[] } }).__speech.texts(),
+    );
+  }
+
+  async menu(entry: string): Promise<void> {
+    await this.top().getByRole('button', { name: 'Menu' }).click();
+    await this.page.locator('ion-menu').getByText(entry, { exact: true }).click();
+    await expect(this.page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  }
+}
+
+export const test = base.extend<{ app: AppDriver }>({
+  app: async ({ page }, use) => {
+    await page.addInitScript(installSpeechFake);
+    await page.addInitScript(() => {
+      window.addEventListener('volarix:exit', () => {
+        (window as unknown as { __exited: boolean }).__exited = true;
+      });
+      // A closing application must not take the test page with it.
+      window.close = () => undefined;
+    });
+    await use(new AppDriver(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,230 @@
+import { test, expect, AppDriver } from './fixtures';
+
+const MENU_ENTRIES = [
+  'Accueil',
+  'Profil',
+  'Liste Auto-Ecoles',
+  'Espace Auto-Ecole',
+  'Contactez-Nous',
+  'A Propos',
+];
+
+async function menuEntries(app: AppDriver): Promise<string[]> {
+  return app.page.locator('ion-menu ion-item ion-label').allTextContents();
+}
+
+async function openRoute(
+  app: AppDriver,
+  path: string,
+  params: Record<string, string> = {},
+): Promise<void> {
+  await app.page.evaluate(
+    ([p, q]) =>
+      (
+        window as unknown as { volarixShell: { open(p: string, q: object): Promise<void> } }
+      ).volarixShell.open(p, q),
+    [path, params] as const,
+  );
+}
+
+function stack(app: AppDriver): Promise<string[]> {
+  return app.page.evaluate(() =>
+    (window as unknown as { volarixShell: { stack(): string[] } }).volarixShell.stack(),
+  );
+}
+
+test.describe('first start', () => {
+  test('asks the user kind over the home screen, with the full menu until answered', async ({
+    app,
+  }) => {
+    await app.start();
+    const dialog = app.page.locator('ion-alert');
+    await expect(dialog.locator('.alert-title')).toHaveText('Profil');
+    await expect(dialog.locator('.alert-message')).toHaveText('Vous êtes candidat ou auto-école?');
+    await expect(app.top().locator('ion-title')).toHaveText('Volarix');
+    expect(await menuEntries(app)).toEqual(MENU_ENTRIES);
+  });
+
+  test('"Candidat" hides the school entry at once and for the next starts', async ({ app }) => {
+    await app.startAs('Candidat');
+    expect(await app.stored('is_candidat')).toBe('true');
+    await expect(app.page.locator('ion-menu').getByText('Espace Auto-Ecole')).toHaveCount(0);
+    await app.page.reload();
+    await expect(app.page.locator('app-home')).toBeAttached();
+    await app.page.waitForTimeout(300);
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    expect(await menuEntries(app)).toEqual(MENU_ENTRIES.filter((e) => e !== 'Espace Auto-Ecole'));
+  });
+
+  test('"auto-école" keeps the school entry and is not asked again', async ({ app }) => {
+    await app.startAs('auto-école');
+    expect(await app.stored('is_candidat')).toBe('false');
+    await app.page.reload();
+    await expect(app.page.locator('app-home')).toBeAttached();
+    await app.page.waitForTimeout(300);
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    expect(await menuEntries(app)).toEqual(MENU_ENTRIES);
+  });
+
+  for (const how of ['a tap outside', 'the back button'] as const) {
+    test(`dismissed by ${how}: nothing stored, asked again at the next start`, async ({ app }) => {
+      await app.start();
+      await app.dialogShown();
+      if (how === 'a tap outside') await app.page.touchscreen.tap(10, 10);
+      else await app.back();
+      await expect(app.page.locator('ion-alert')).toHaveCount(0);
+      expect(await app.exited()).toBe(false);
+      expect(await app.stored('is_candidat')).toBeNull();
+      expect(await menuEntries(app)).toEqual(MENU_ENTRIES);
+      await app.page.reload();
+      await expect(app.page.locator('ion-alert .alert-message')).toHaveText(
+        'Vous êtes candidat ou auto-école?',
+      );
+    });
+  }
+
+  test('writes the score defaults once and never overwrites them', async ({ app }) => {
+    await app.startAs('Candidat');
+    await expect.poll(() => app.stored('vueExamenSerie')).toBe('true');
+    expect(await app.stored('noteObtenu')).toBe('0');
+    expect(await app.stored('noteserie')).toBe(Array(50).fill('0').join(','));
+    expect(await app.stored('infoAE')).toBeNull();
+
+    await app.store('vueExamenSerie', 'false');
+    await app.store('noteObtenu', '0,15,12');
+    await app.page.reload();
+    await expect(app.page.locator('app-home')).toBeAttached();
+    await app.page.waitForTimeout(500);
+    expect(await app.stored('vueExamenSerie')).toBe('false');
+    expect(await app.stored('noteObtenu')).toBe('0,15,12');
+  });
+});
+
+test.describe('home screen', () => {
+  test('each tile opens its screen, and "Accueil" returns to the same home instance', async ({
+    app,
+  }) => {
+    await app.startAs('Candidat');
+    await app.page.locator('app-home').evaluate((el) => el.setAttribute('data-instance', 'first'));
+    const tiles: [string, string][] = [
+      ['Apprendre', 'Liste des chapitres'],
+      ['Séries de sujets', 'Series de sujets'],
+      ['Examen blanc', 'Examen Blanc'],
+      ['Mes performances', 'Mes Performances'],
+      ["Feuille d'examen", "Feuille d'examen"],
+    ];
+    for (const [tile, title] of tiles) {
+      await app.top().getByRole('button', { name: tile }).click();
+      await expect(app.top().locator('ion-title')).toHaveText(title);
+      await app.top().getByRole('button', { name: 'Retour' }).click();
+      await expect(app.page.locator('app-home[data-instance="first"]')).toBeVisible();
+    }
+    expect(await stack(app)).toEqual(['/?']);
+  });
+});
+
+test.describe('navigation history', () => {
+  test('"Accueil" from deep in the history cuts back to the first home screen', async ({ app }) => {
+    await app.startAs('Candidat');
+    await app.page.locator('app-home').evaluate((el) => el.setAttribute('data-instance', 'first'));
+    await app.top().getByRole('button', { name: 'Séries de sujets' }).click();
+    await openRoute(app, 'showseries', { idseries: '3', beginquestion: '1', voixOff: 'false' });
+    await openRoute(app, 'showseriesv2', { idseries: '3', beginquestion: '1', voixOff: 'true' });
+    expect(await stack(app)).toHaveLength(4);
+
+    await app.page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).open());
+    await app.page.locator('ion-menu').getByText('Accueil', { exact: true }).click();
+    await expect(app.page.locator('app-home[data-instance="first"]')).toBeVisible();
+    await expect(app.page.locator('app-home')).toHaveCount(1);
+    await expect(app.page.locator('app-testseries, app-showseries, app-showseriesv2')).toHaveCount(
+      0,
+    );
+    expect(await stack(app)).toEqual(['/?']);
+
+    await app.back();
+    await expect.poll(() => app.exited()).toBe(true);
+  });
+
+  test('same parameters return to the instance, other parameters push a new one', async ({
+    app,
+  }) => {
+    await app.startAs('Candidat');
+    const a = {
+      idchapitre: '8',
+      beginquestion: '679',
+      endquestion: '688',
+      idquestion: '679',
+      voixOff: 'false',
+    };
+    const b = { ...a, voixOff: 'true' };
+    await openRoute(app, 'apprendre');
+    await openRoute(app, 'chapitre', a);
+    await app.page.locator('app-chapitre').evaluate((el) => el.setAttribute('data-instance', 'a'));
+    await openRoute(app, 'chapitre', b);
+    await expect(app.page.locator('app-chapitre')).toHaveCount(2);
+    expect(await stack(app)).toHaveLength(4);
+
+    // Same path, same values in another order: the first instance, as it was left.
+    await openRoute(app, 'chapitre', {
+      voixOff: 'false',
+      idquestion: '679',
+      endquestion: '688',
+      beginquestion: '679',
+      idchapitre: '8',
+    });
+    await expect(app.page.locator('app-chapitre')).toHaveCount(1);
+    await expect(app.page.locator('app-chapitre[data-instance="a"]')).toBeVisible();
+    expect(await stack(app)).toHaveLength(3);
+
+    // The device back button discards the top and shows the one below.
+    await app.back();
+    await expect(app.top().locator('ion-title')).toHaveText('Liste des chapitres');
+    await expect(app.page.locator('app-chapitre')).toHaveCount(0);
+  });
+});
+
+test.describe('device back button', () => {
+  test('on the home screen it closes the application at once', async ({ app }) => {
+    await app.startAs('Candidat');
+    await app.back();
+    await expect.poll(() => app.exited()).toBe(true);
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('with the menu open it only closes the menu', async ({ app }) => {
+    await app.startAs('Candidat');
+    await app.top().getByRole('button', { name: 'Menu' }).click();
+    await expect
+      .poll(() => app.page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen()))
+      .toBe(true);
+    await app.back();
+    await expect(app.page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await app.exited()).toBe(false);
+  });
+
+  test('on a screen with none below it asks before closing', async ({ app }) => {
+    await app.startAs('Candidat');
+    await app.page.evaluate(() =>
+      (
+        window as unknown as { volarixShell: { restartOn(p: string): void } }
+      ).volarixShell.restartOn('testseries'),
+    );
+    await expect(app.top().locator('ion-title')).toHaveText('Series de sujets');
+    expect(await stack(app)).toEqual(['/testseries?']);
+
+    await app.back();
+    const dialog = app.page.locator('ion-alert');
+    await expect(dialog.locator('.alert-message')).toHaveText('Voulez vous fermer application?');
+    await dialog.getByRole('button', { name: 'Non' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await app.exited()).toBe(false);
+
+    await app.back();
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Oui' }).click();
+    await expect.poll(() => app.exited()).toBe(true);
+
+    // Opening the home screen from there pushes a new home above the series list.
+    await openRoute(app, '');
+    expect(await stack(app)).toEqual(['/testseries?', '/?']);
+  });
+});

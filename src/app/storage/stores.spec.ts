@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { importProvidersFrom } from '@angular/core';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { StringStore } from './string-store.service';
+import { StructuredStore } from './structured-store.service';
+
+describe('stores', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        importProvidersFrom(IonicStorageModule.forRoot({ name: `test-${Math.random()}` })),
+      ],
+    });
+  });
+
+  describe('string store', () => {
+    it('tells an absent key from the empty text, and removal makes it absent again', async () => {
+      const store = TestBed.inject(StringStore);
+      expect(await store.get('k')).toBeNull();
+      await store.set('k', '');
+      expect(await store.get('k')).toBe('');
+      expect(localStorage.getItem('CapacitorStorage.k')).toBe('');
+      await store.remove('k');
+      expect(await store.get('k')).toBeNull();
+    });
+
+    it('applies overlapping read-then-write updates one after another', async () => {
+      const store = TestBed.inject(StringStore);
+      await store.set('noteObtenu', '0');
+      await Promise.all([15, 12, 9].map((m) => store.update('noteObtenu', (t) => `${t},${m}`)));
+      expect(await store.get('noteObtenu')).toBe('0,15,12,9');
+    });
+
+    it('setIfAbsent never overwrites a stored value, even "false"', async () => {
+      const store = TestBed.inject(StringStore);
+      await store.set('vueExamenSerie', 'false');
+      expect(await store.setIfAbsent('vueExamenSerie', 'true')).toBe(false);
+      expect(await store.get('vueExamenSerie')).toBe('false');
+      expect(await store.setIfAbsent('other', 'x')).toBe(true);
+    });
+  });
+
+  describe('structured store', () => {
+    it('keeps whole numbers as numbers and texts as texts', async () => {
+      const store = TestBed.inject(StructuredStore);
+      await store.set('CHsuccess2', 3);
+      await store.set('feuilleexamen', '12');
+      expect(await store.get('CHsuccess2')).toBe(3);
+      expect(await store.get('feuilleexamen')).toBe('12');
+      expect(await store.get('CHechec7')).toBeNull();
+    });
+
+    it('counts both of two overlapping increments on one key', async () => {
+      const store = TestBed.inject(StructuredStore);
+      const results = await Promise.all([store.increment('CHechec7'), store.increment('CHechec7')]);
+      expect(results.sort()).toEqual([1, 2]);
+      expect(await store.get('CHechec7')).toBe(2);
+    });
+
+    it('restarts a damaged counter from its numeric text, or from 0', async () => {
+      const store = TestBed.inject(StructuredStore);
+      await store.set('CHsuccess3', '4');
+      await store.set('CHsuccess4', 'beaucoup');
+      expect(await store.increment('CHsuccess3')).toBe(5);
+      expect(await store.increment('CHsuccess4')).toBe(1);
+      expect(await store.get('CHsuccess3')).toBe(5);
+    });
+  });
+});
