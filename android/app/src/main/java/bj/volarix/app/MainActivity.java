@@ -1,0 +1,5 @@
+package bj.volarix.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
