@@ -1,0 +1,612 @@
+// Schematic scenes: a crossroads and a straight road seen from above, a traffic light and a
+// traffic officer seen by the driver.
+import * as P from '../pictograms';
+import type { Drawn, SceneDrawing, SceneOptions } from '../types';
+import { BLACK, RED, WHITE, YELLOW, circle, el, g, line, path, poly, rect, text } from '../svg';
+
+type Dir = 'n' | 'e' | 's' | 'w';
+const DIRS: Dir[] = ['n', 'e', 's', 'w'];
+const ROAD = '#6e7073';
+const GROUND = '#c9a577';
+const GRASS = '#8fb069';
+
+function oneOf<T extends string>(name: string, v: unknown, allowed: readonly T[], fallback?: T): T {
+  if (v === undefined && fallback !== undefined) return fallback;
+  if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
+  throw new Error(`figure: ${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
+}
+
+function record(name: string, v: unknown): Record<string, unknown> {
+  if (v === undefined) return {};
+  if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+  throw new Error(`figure: ${name} must be a map`);
+}
+
+function list(name: string, v: unknown): unknown[] {
+  if (v === undefined) return [];
+  if (Array.isArray(v)) return v;
+  throw new Error(`figure: ${name} must be a list`);
+}
+
+const VEHICLES = [
+  'voiture',
+  'camion',
+  'bus',
+  'moto',
+  'velo',
+  'ambulance',
+  'pompiers',
+  'police',
+  'tracteur',
+  'pieton',
+] as const;
+type Vehicle = (typeof VEHICLES)[number];
+const COLOURS = ['#2c6fbb', '#d9472b', '#2f9e58', '#e2a400', '#7b4bb0', '#333b45'];
+
+/** A vehicle seen from above, nose up, centred on 0,0. */
+function topVehicle(type: Vehicle, id: string, index: number): string {
+  const col = COLOURS[index % COLOURS.length];
+  const letter = (y: number, fill = WHITE) => (id ? text(0, y, id, 22, { fill }) : '');
+  switch (type) {
+    case 'pieton':
+      return (
+        circle(0, 0, 11, { fill: '#5b3a1e' }) +
+        el('ellipse', { cx: 0, cy: 0, rx: 16, ry: 8, fill: col }) +
+        circle(0, 0, 7, { fill: '#2a1a0c' }) +
+        (id ? text(0, -22, id, 18) : '')
+      );
+    case 'velo':
+    case 'moto':
+      return (
+        rect(-5, -24, 10, 48, { rx: 4, fill: BLACK }) +
+        el('ellipse', { cx: 0, cy: 2, rx: type === 'moto' ? 11 : 9, ry: 12, fill: col }) +
+        circle(0, -2, 6, { fill: '#222' }) +
+        (id ? text(20, 0, id, 18) : '')
+      );
+    case 'camion':
+    case 'bus': {
+      const body = type === 'bus' ? '#e2a400' : col;
+      return (
+        rect(-20, -48, 40, 96, { rx: 5, fill: body, stroke: '#222', 'stroke-width': 2 }) +
+        (type === 'camion'
+          ? rect(-20, -48, 40, 22, { rx: 5, fill: '#dddddd', stroke: '#222', 'stroke-width': 2 })
+          : rect(-16, -44, 32, 10, { fill: '#9fd0ee' })) +
+        letter(10, type === 'bus' ? BLACK : WHITE)
+      );
+    }
+    case 'tracteur':
+      return (
+        rect(-18, -10, 36, 34, { rx: 4, fill: '#3a8d2f' }) +
+        rect(-22, 8, 8, 20, { fill: '#222' }) +
+        rect(14, 8, 8, 20, { fill: '#222' }) +
+        rect(-10, -30, 20, 22, { fill: '#3a8d2f' }) +
+        letter(8)
+      );
+    default: {
+      const body =
+        type === 'ambulance'
+          ? WHITE
+          : type === 'pompiers'
+            ? '#d21f1f'
+            : type === 'police'
+              ? '#1d3f8f'
+              : col;
+      const ink = type === 'ambulance' ? RED : WHITE;
+      return (
+        rect(-17, -30, 34, 60, { rx: 9, fill: body, stroke: '#222', 'stroke-width': 2 }) +
+        rect(-13, -20, 26, 10, { rx: 3, fill: '#9fd0ee' }) +
+        rect(-13, 16, 26, 7, { rx: 2, fill: '#9fd0ee' }) +
+        (type === 'ambulance' || type === 'pompiers' || type === 'police'
+          ? rect(-9, -8, 18, 5, { fill: '#2d7df0' })
+          : '') +
+        letter(6, ink)
+      );
+    }
+  }
+}
+
+const HEADING: Record<Dir, number> = { s: 0, w: 90, n: 180, e: 270 }; // rotation of a vehicle coming from this side
+const OPPOSITE: Record<Dir, Dir> = { n: 's', s: 'n', e: 'w', w: 'e' };
+
+function arrowPath(d: string, colour = '#ffd400') {
+  return path(d, {
+    stroke: colour,
+    'stroke-width': 9,
+    fill: 'none',
+    'stroke-linecap': 'round',
+    opacity: 0.9,
+  });
+}
+
+function arrowHead(x: number, y: number, angle: number, colour = '#ffd400') {
+  return poly(
+    [
+      [0, -14],
+      [12, 8],
+      [-12, 8],
+    ],
+    { fill: colour, transform: `translate(${x} ${y}) rotate(${angle})` },
+  );
+}
+
+const LIGHT_STATES = [
+  'rouge',
+  'orange',
+  'vert',
+  'orange-clignotant',
+  'eteint',
+  'rouge-orange',
+] as const;
+type LightState = (typeof LIGHT_STATES)[number];
+
+/** A three-lens light, 36 × 96, centred on 0,0. */
+function lightHead(state: LightState, arrow?: 'gauche' | 'droite' | 'tout-droit'): string {
+  const on = (k: 'rouge' | 'orange' | 'vert') =>
+    state === k ||
+    (k === 'orange' && state === 'orange-clignotant') ||
+    (state === 'rouge-orange' && k !== 'vert');
+  const lens = (y: number, k: 'rouge' | 'orange' | 'vert', lit: string, off: string) => {
+    const glow = on(k);
+    if (k === 'vert' && arrow && glow) {
+      const rot = arrow === 'gauche' ? -90 : arrow === 'droite' ? 90 : 0;
+      return (
+        circle(0, y, 12, { fill: '#0c1f10' }) +
+        g(P.arrowUp(lit, 5, 16), { transform: `translate(0 ${y}) rotate(${rot})` })
+      );
+    }
+    return circle(0, y, 12, { fill: glow ? lit : off });
+  };
+  const flash =
+    state === 'orange-clignotant'
+      ? [0, 60, 120, 180, 240, 300]
+          .map((a) =>
+            line(0, -18, 0, -24, {
+              stroke: '#f5a000',
+              'stroke-width': 3,
+              transform: `rotate(${a}) `,
+            }),
+          )
+          .map((l) => g(l, { transform: 'translate(0 0)' }))
+          .join('')
+      : '';
+  return (
+    rect(-20, -50, 40, 100, { rx: 8, fill: '#1b1b1b', stroke: '#444', 'stroke-width': 2 }) +
+    lens(-30, 'rouge', '#ff2a2a', '#4a1212') +
+    lens(0, 'orange', '#ffb000', '#4a3500') +
+    lens(30, 'vert', '#27d35c', '#0f3a1c') +
+    (flash ? g(flash, { transform: 'translate(0 0)' }) : '')
+  );
+}
+
+const carrefour: SceneDrawing = {
+  meaning: 'Carrefour vu de dessus',
+  options: ['branches', 'giratoire', 'vehicules', 'panneaux', 'marquage', 'feux', 'agent'],
+  draw(o: SceneOptions, sign): Drawn {
+    const arms = list('branches', o['branches'] ?? DIRS).map((d) => oneOf('branches', d, DIRS));
+    const C = { x: 320, y: 200 };
+    const H = 60; // half road width
+    let s = rect(0, 0, 640, 400, { fill: GROUND });
+    const armRect: Record<Dir, [number, number, number, number]> = {
+      n: [C.x - H, 0, 2 * H, C.y],
+      s: [C.x - H, C.y, 2 * H, 400 - C.y],
+      w: [0, C.y - H, C.x, 2 * H],
+      e: [C.x, C.y - H, 640 - C.x, 2 * H],
+    };
+    for (const a of arms) s += rect(...armRect[a], { fill: ROAD });
+    s += rect(C.x - H, C.y - H, 2 * H, 2 * H, { fill: ROAD });
+    const dash = { stroke: WHITE, 'stroke-width': 4, 'stroke-dasharray': '18 14' };
+    for (const a of arms) {
+      if (a === 'n') s += line(C.x, 0, C.x, C.y - H - 4, dash);
+      if (a === 's') s += line(C.x, C.y + H + 4, C.x, 400, dash);
+      if (a === 'w') s += line(0, C.y, C.x - H - 4, C.y, dash);
+      if (a === 'e') s += line(C.x + H + 4, C.y, 640, C.y, dash);
+    }
+    if (o['giratoire'] === true) {
+      s +=
+        circle(C.x, C.y, 95, { fill: ROAD }) +
+        circle(C.x, C.y, 38, { fill: GRASS, stroke: WHITE, 'stroke-width': 4 });
+    } else if (o['giratoire'] !== undefined && o['giratoire'] !== false) {
+      throw new Error('figure: giratoire must be true or false');
+    }
+    // Stop and give-way lines across the incoming half of each arm.
+    const marks = record('marquage', o['marquage']);
+    for (const [a, kind] of Object.entries(marks)) {
+      const d = oneOf('marquage', a, DIRS);
+      const k = oneOf(`marquage.${a}`, kind, ['stop', 'cedez'] as const);
+      const style =
+        k === 'stop'
+          ? { stroke: WHITE, 'stroke-width': 9 }
+          : { stroke: WHITE, 'stroke-width': 7, 'stroke-dasharray': '10 8' };
+      const e = H + 8;
+      if (d === 's') s += line(C.x + 2, C.y + e, C.x + H, C.y + e, style);
+      if (d === 'n') s += line(C.x - H, C.y - e, C.x - 2, C.y - e, style);
+      if (d === 'e') s += line(C.x + e, C.y - H, C.x + e, C.y - 2, style);
+      if (d === 'w') s += line(C.x - e, C.y + 2, C.x - e, C.y + H, style);
+    }
+    const SIGN_AT: Record<Dir, [number, number]> = {
+      s: [C.x + H + 40, C.y + H + 55],
+      n: [C.x - H - 40, C.y - H - 55],
+      e: [C.x + H + 55, C.y - H - 40],
+      w: [C.x - H - 55, C.y + H + 40],
+    };
+    for (const [a, code] of Object.entries(record('panneaux', o['panneaux']))) {
+      const d = oneOf('panneaux', a, DIRS);
+      const drawn = sign(String(code));
+      const k = 64 / Math.max(drawn.w, drawn.h);
+      const [x, y] = SIGN_AT[d];
+      s += g(drawn.svg, {
+        transform: `translate(${x - (drawn.w * k) / 2} ${y - (drawn.h * k) / 2}) scale(${k})`,
+      });
+    }
+    for (const [a, st] of Object.entries(record('feux', o['feux']))) {
+      const d = oneOf('feux', a, DIRS);
+      const state = oneOf(`feux.${a}`, st, LIGHT_STATES);
+      const [x, y] = SIGN_AT[d];
+      s += g(lightHead(state), {
+        transform: `translate(${x + (d === 'e' || d === 'w' ? 0 : 0)} ${y}) scale(0.6)`,
+      });
+    }
+    if (o['agent'] !== undefined) {
+      const pose = oneOf('agent', o['agent'], ['face', 'profil', 'bras-leve'] as const);
+      // Seen from above; his chest faces the driver coming from the south in "face".
+      const officer =
+        el('ellipse', { cx: 0, cy: 0, rx: 24, ry: 10, fill: '#1d3560' }) +
+        line(-46, 0, 46, 0, { stroke: '#1d3560', 'stroke-width': 7, 'stroke-linecap': 'round' }) +
+        circle(-46, 0, 5, { fill: WHITE }) +
+        circle(46, 0, 5, { fill: WHITE }) +
+        circle(0, 0, 9, { fill: WHITE, stroke: '#333', 'stroke-width': 2 }) +
+        path('M-6,6 L0,14 L6,6 Z', { fill: '#333' });
+      s += circle(C.x, C.y, 30, { fill: '#d8d8d8', stroke: WHITE, 'stroke-width': 3 });
+      s += g(officer, {
+        transform: `translate(${C.x} ${C.y}) rotate(${pose === 'profil' ? 90 : 0})`,
+      });
+      if (pose === 'bras-leve') {
+        // From above a raised arm does not read: show the officer as the drivers see him.
+        const front = agent.draw({ geste: 'bras-leve' }, sign);
+        s +=
+          rect(8, 8, 132, 132, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
+          g(front.svg, { transform: 'translate(12 12) scale(0.2583)' });
+      }
+    }
+    const IN: Record<Dir, [number, number]> = {
+      s: [C.x + 30, C.y + H + 48],
+      n: [C.x - 30, C.y - H - 48],
+      e: [C.x + H + 48, C.y - 30],
+      w: [C.x - H - 48, C.y + 30],
+    };
+    const OUT: Record<Dir, [number, number]> = {
+      s: [C.x - 30, 385],
+      n: [C.x + 30, 15],
+      e: [625, C.y + 30],
+      w: [15, C.y - 30],
+    };
+    const ARROW_ANGLE: Record<Dir, number> = { n: 0, s: 180, e: 90, w: 270 };
+    const vehicles = list('vehicules', o['vehicules']);
+    let arrows = '';
+    let bodies = '';
+    vehicles.forEach((raw, i) => {
+      const v = record('vehicules', raw);
+      const from = oneOf('depuis', v['depuis'], DIRS);
+      const to = oneOf('vers', v['vers'], DIRS, OPPOSITE[from]);
+      const type = oneOf('type', v['type'], VEHICLES, 'voiture');
+      const id = v['id'] === undefined ? '' : String(v['id']);
+      if (to === from) throw new Error('figure: a vehicle cannot leave by the side it comes from');
+      const [x0, y0] = IN[from];
+      const start: [number, number] =
+        from === 's'
+          ? [x0, y0 - 40]
+          : from === 'n'
+            ? [x0, y0 + 40]
+            : from === 'e'
+              ? [x0 - 40, y0]
+              : [x0 + 40, y0];
+      const [x1, y1] = OUT[to];
+      const end: [number, number] =
+        to === 'n'
+          ? [x1, y1 + 60]
+          : to === 's'
+            ? [x1, y1 - 60]
+            : to === 'e'
+              ? [x1 - 60, y1]
+              : [x1 + 60, y1];
+      const ctrl: [number, number] =
+        to === OPPOSITE[from]
+          ? [(start[0] + end[0]) / 2, (start[1] + end[1]) / 2]
+          : from === 'n' || from === 's'
+            ? [start[0], end[1]]
+            : [end[0], start[1]];
+      arrows +=
+        arrowPath(`M${start.join(',')} Q${ctrl.join(',')} ${end.join(',')}`) +
+        arrowHead(end[0], end[1], ARROW_ANGLE[to]);
+      bodies += g(topVehicle(type, id, i), {
+        transform: `translate(${x0} ${y0}) rotate(${HEADING[from]})`,
+      });
+    });
+    return { w: 640, h: 400, svg: s + arrows + bodies };
+  },
+};
+
+const LINE_KINDS = ['continue', 'discontinue', 'mixte-gauche', 'mixte-droite', 'double'] as const;
+const ARROWS = [
+  'tout-droit',
+  'gauche',
+  'droite',
+  'tout-droit-gauche',
+  'tout-droit-droite',
+  'rabattement',
+] as const;
+
+function paintedArrow(kind: (typeof ARROWS)[number]): string {
+  const st = { stroke: WHITE, 'stroke-width': 8, fill: 'none', 'stroke-linejoin': 'round' };
+  const head = (x: number, y: number, a: number) =>
+    poly(
+      [
+        [0, -12],
+        [10, 6],
+        [-10, 6],
+      ],
+      { fill: WHITE, transform: `translate(${x} ${y}) rotate(${a})` },
+    );
+  switch (kind) {
+    case 'tout-droit':
+      return path('M0,40 L0,-26', st) + head(0, -32, 0);
+    case 'gauche':
+      return path('M8,40 L8,-6 Q8,-18 -6,-18 L-14,-18', st) + head(-20, -18, -90);
+    case 'droite':
+      return path('M-8,40 L-8,-6 Q-8,-18 6,-18 L14,-18', st) + head(20, -18, 90);
+    case 'tout-droit-gauche':
+      return (
+        path('M4,40 L4,-26 M4,6 Q4,-6 -8,-6 L-14,-6', st) + head(4, -32, 0) + head(-20, -6, -90)
+      );
+    case 'tout-droit-droite':
+      return (
+        path('M-4,40 L-4,-26 M-4,6 Q-4,-6 8,-6 L14,-6', st) + head(-4, -32, 0) + head(20, -6, 90)
+      );
+    case 'rabattement':
+      return path('M14,40 L14,10 L-10,-22', st) + head(-14, -28, -38);
+  }
+}
+
+const route: SceneDrawing = {
+  meaning: 'Route vue de dessus',
+  options: [
+    'voies',
+    'lignes',
+    'sens-unique',
+    'vehicules',
+    'fleches',
+    'passage-pietons',
+    'ligne-arret',
+    'panneau',
+    'bande-arret-urgence',
+  ],
+  draw(o, sign): Drawn {
+    const n = o['voies'] === undefined ? 2 : Number(o['voies']);
+    if (![2, 3, 4].includes(n)) throw new Error('figure: voies must be 2, 3 or 4');
+    const oneWay = o['sens-unique'] === true;
+    const LW = 84;
+    const shoulder = o['bande-arret-urgence'] === true ? 46 : 0;
+    const x0 = 320 - (n * LW + shoulder) / 2;
+    const lanesX = (i: number) => x0 + (i - 0.5) * LW; // i from 1
+    let s =
+      rect(0, 0, 640, 400, { fill: GRASS }) +
+      rect(x0 - 10, 0, n * LW + shoulder + 20, 400, { fill: ROAD });
+    s +=
+      line(x0, 0, x0, 400, { stroke: WHITE, 'stroke-width': 4 }) +
+      line(x0 + n * LW, 0, x0 + n * LW, 400, { stroke: WHITE, 'stroke-width': shoulder ? 8 : 4 });
+    const lines = list(
+      'lignes',
+      o['lignes'] ??
+        Array(n - 1).fill(oneWay ? 'discontinue' : n === 2 ? 'discontinue' : 'discontinue'),
+    );
+    if (lines.length !== n - 1)
+      throw new Error(`figure: lignes needs ${n - 1} separator(s) for ${n} lanes`);
+    lines.forEach((raw, i) => {
+      const k = oneOf('lignes', raw, LINE_KINDS);
+      const x = x0 + (i + 1) * LW;
+      const solid = (dx: number) =>
+        line(x + dx, 0, x + dx, 400, { stroke: WHITE, 'stroke-width': 5 });
+      const dashed = (dx: number) =>
+        line(x + dx, 0, x + dx, 400, {
+          stroke: WHITE,
+          'stroke-width': 5,
+          'stroke-dasharray': '30 24',
+        });
+      s +=
+        k === 'continue'
+          ? solid(0)
+          : k === 'discontinue'
+            ? dashed(0)
+            : k === 'double'
+              ? solid(-5) + solid(5)
+              : k === 'mixte-gauche'
+                ? solid(-5) + dashed(5)
+                : dashed(-5) + solid(5);
+    });
+    const up = (lane: number) => oneWay || lane > n / 2;
+    for (const raw of list('fleches', o['fleches'])) {
+      const f = record('fleches', raw);
+      const lane = Number(f['voie']);
+      if (!(lane >= 1 && lane <= n)) throw new Error(`figure: fleche voie must be 1 to ${n}`);
+      const k = oneOf('fleches.dir', f['dir'], ARROWS);
+      s += g(paintedArrow(k), {
+        transform: `translate(${lanesX(lane)} 300) rotate(${up(lane) ? 0 : 180})`,
+      });
+    }
+    if (o['passage-pietons'] === true) {
+      for (let x = x0 + 6; x < x0 + n * LW - 10; x += 24) s += rect(x, 90, 14, 60, { fill: WHITE });
+    }
+    if (o['ligne-arret'] !== undefined) {
+      const k = oneOf('ligne-arret', o['ligne-arret'], ['stop', 'cedez'] as const);
+      const first = oneWay ? 1 : Math.floor(n / 2) + 1;
+      const style =
+        k === 'stop'
+          ? { stroke: WHITE, 'stroke-width': 10 }
+          : { stroke: WHITE, 'stroke-width': 8, 'stroke-dasharray': '14 10' };
+      s += line(x0 + (first - 1) * LW + 4, 170, x0 + n * LW - 2, 170, style);
+    }
+    if (o['panneau'] !== undefined) {
+      const d = sign(String(o['panneau']));
+      const k = 80 / Math.max(d.w, d.h);
+      const x = Math.min(x0 + n * LW + shoulder + 30, 560);
+      s +=
+        rect(x + 36, 120, 6, 80, { fill: '#555' }) +
+        g(d.svg, {
+          transform: `translate(${x + 40 - (d.w * k) / 2} ${80 - (d.h * k) / 2}) scale(${k})`,
+        });
+    }
+    list('vehicules', o['vehicules']).forEach((raw, i) => {
+      const v = record('vehicules', raw);
+      const lane = Number(v['voie']);
+      if (!(lane >= 1 && lane <= n + (shoulder ? 1 : 0)))
+        throw new Error(`figure: vehicule voie must be 1 to ${n}`);
+      const pos = v['position'] === undefined ? 0.5 : Number(v['position']);
+      if (!(pos >= 0 && pos <= 1))
+        throw new Error('figure: vehicule position must be between 0 and 1');
+      const sens = oneOf(
+        'sens',
+        v['sens'],
+        ['monte', 'descend'] as const,
+        lane > n || up(lane) ? 'monte' : 'descend',
+      );
+      const type = oneOf('type', v['type'], VEHICLES, 'voiture');
+      const x = lane > n ? x0 + n * LW + shoulder / 2 : lanesX(lane);
+      s += g(topVehicle(type, v['id'] === undefined ? '' : String(v['id']), i), {
+        transform: `translate(${x} ${360 - pos * 320}) rotate(${sens === 'monte' ? 0 : 180})`,
+      });
+    });
+    return { w: 640, h: 400, svg: s };
+  },
+};
+
+const feu: SceneDrawing = {
+  meaning: 'Feu de circulation vu de face',
+  options: ['etat', 'fleche', 'pietons'],
+  draw(o): Drawn {
+    let s =
+      rect(0, 0, 480, 480, { fill: '#bcd6ea' }) +
+      rect(0, 400, 480, 80, { fill: GROUND }) +
+      rect(232, 250, 16, 190, { fill: '#3b3b3b' });
+    if (o['pietons'] !== undefined) {
+      const st = oneOf('pietons', o['pietons'], ['rouge', 'vert'] as const);
+      const red = st === 'rouge';
+      s +=
+        rect(180, 60, 120, 220, { rx: 14, fill: '#1b1b1b' }) +
+        circle(240, 120, 44, { fill: red ? '#3a0d0d' : '#0c2914' }) +
+        circle(240, 220, 44, { fill: red ? '#3a0d0d' : '#0c2914' }) +
+        (red
+          ? g(
+              path('M0,-28 L0,4 M0,4 L-6,30 M0,4 L6,30 M0,-20 L-10,4 M0,-20 L10,4', {
+                stroke: '#ff3030',
+                'stroke-width': 8,
+                'stroke-linecap': 'round',
+              }) + circle(0, -34, 7, { fill: '#ff3030' }),
+              { transform: 'translate(240 120)' },
+            )
+          : g(P.pedestrian('#2ee06a', ''), { transform: 'translate(240 220) scale(0.55)' }));
+      return { w: 480, h: 480, svg: s };
+    }
+    const state = oneOf('etat', o['etat'], LIGHT_STATES);
+    const arrow =
+      o['fleche'] === undefined
+        ? undefined
+        : oneOf('fleche', o['fleche'], ['gauche', 'droite', 'tout-droit'] as const);
+    s += g(lightHead(state, arrow), { transform: 'translate(240 160) scale(2.4)' });
+    if (state === 'orange-clignotant') {
+      for (const a of [-60, -30, 0, 30, 60, 120, 150, 180, 210, 240]) {
+        s += g(
+          line(0, -76, 0, -100, {
+            stroke: '#ffb000',
+            'stroke-width': 8,
+            'stroke-linecap': 'round',
+          }),
+          { transform: `translate(240 160) rotate(${a + 90})` },
+        );
+      }
+    }
+    return { w: 480, h: 480, svg: s };
+  },
+};
+
+const GESTURES = [
+  'bras-leve',
+  'face',
+  'dos',
+  'profil',
+  'bras-tendus-face',
+  'bras-tendus-profil',
+  'baton',
+] as const;
+
+const agent: SceneDrawing = {
+  meaning: 'Agent de circulation vu par le conducteur',
+  options: ['geste'],
+  draw(o): Drawn {
+    const geste = oneOf('geste', o['geste'], GESTURES);
+    const UNI = '#27406e';
+    const SKIN = '#6b4226';
+    const arm = (d: string) =>
+      path(d, { stroke: UNI, 'stroke-width': 30, 'stroke-linecap': 'round', fill: 'none' });
+    const glove = (x: number, y: number) =>
+      circle(x, y, 16, { fill: WHITE, stroke: '#bbb', 'stroke-width': 2 });
+    let s =
+      rect(0, 0, 480, 480, { fill: '#bcd6ea' }) +
+      rect(0, 380, 480, 100, { fill: ROAD }) +
+      el('ellipse', { cx: 240, cy: 432, rx: 90, ry: 14, fill: '#00000033' });
+    const side = geste === 'profil' || geste === 'bras-tendus-profil';
+    const back = geste === 'dos';
+    // legs and body
+    s +=
+      rect(side ? 214 : 200, 290, side ? 52 : 36, 130, { fill: UNI }) +
+      (side ? '' : rect(244, 290, 36, 130, { fill: UNI }));
+    s +=
+      rect(side ? 206 : 186, 420, side ? 70 : 46, 16, { rx: 6, fill: BLACK }) +
+      (side ? '' : rect(248, 420, 46, 16, { rx: 6, fill: BLACK }));
+    s += rect(side ? 206 : 180, 160, side ? 68 : 120, 140, { rx: 24, fill: UNI });
+    s += rect(side ? 206 : 180, 270, side ? 68 : 120, 16, { fill: WHITE });
+    if (!side) s += line(180, 170, 300, 280, { stroke: WHITE, 'stroke-width': 10 });
+    if (side) s += path('M274,230 L330,230', { stroke: WHITE, 'stroke-width': 0 });
+    // head and cap
+    s +=
+      circle(240, 118, 36, { fill: SKIN }) +
+      rect(200, 78, 80, 24, { rx: 6, fill: WHITE }) +
+      rect(side ? 240 : 196, 98, side ? 56 : 88, 8, { fill: BLACK });
+    if (!back && !side)
+      s += circle(227, 120, 4, { fill: BLACK }) + circle(253, 120, 4, { fill: BLACK });
+    if (side) s += circle(262, 118, 4, { fill: BLACK });
+    switch (geste) {
+      case 'bras-leve':
+        s += arm('M292,182 L300,40') + glove(300, 30) + arm('M188,182 L176,290') + glove(176, 300);
+        break;
+      case 'bras-tendus-face':
+        s += arm('M188,182 L40,182') + glove(30, 182) + arm('M292,182 L440,182') + glove(450, 182);
+        break;
+      case 'baton':
+        s +=
+          arm('M292,182 L390,150') +
+          glove(398, 148) +
+          line(398, 148, 450, 70, { stroke: RED, 'stroke-width': 10, 'stroke-linecap': 'round' }) +
+          line(412, 126, 432, 96, { stroke: WHITE, 'stroke-width': 10 });
+        s += path('M420,40 Q460,70 468,110 M396,50 Q430,70 440,100', {
+          stroke: '#555',
+          'stroke-width': 3,
+          fill: 'none',
+        });
+        s += arm('M188,182 L176,290') + glove(176, 300);
+        break;
+      case 'bras-tendus-profil':
+        s += arm('M240,184 L262,200') + glove(268, 204);
+        break;
+      case 'profil':
+        s += arm('M240,180 L246,290') + glove(246, 300);
+        break;
+      default:
+        s +=
+          arm('M188,182 L176,290') + glove(176, 300) + arm('M292,182 L304,290') + glove(304, 300);
+    }
+    return { w: 480, h: 480, svg: s };
+  },
+};
+
+export const scenes: Record<string, SceneDrawing> = { carrefour, route, feu, agent };
+export { YELLOW };
