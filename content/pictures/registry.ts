@@ -41,21 +41,21 @@ function add(reg: Registry, file: string, mod: DrawingModule) {
   }
 }
 
-export function extraFiles(): string[] {
+export function extraFiles(dir = EXTRA_DIR): string[] {
   try {
-    return readdirSync(EXTRA_DIR)
+    return readdirSync(dir)
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .sort()
-      .map((f) => join(EXTRA_DIR, f));
+      .map((f) => join(dir, f));
   } catch {
     return [];
   }
 }
 
-export async function loadRegistry(): Promise<Registry> {
+export async function loadRegistry(extraDir = EXTRA_DIR): Promise<Registry> {
   const reg: Registry = { signs: new Map(), scenes: new Map(), origin: new Map() };
   for (const [file, mod] of BUILT_IN) add(reg, file, mod);
-  for (const file of extraFiles()) {
+  for (const file of extraFiles(extraDir)) {
     add(
       reg,
       `extra/${file.split('/').pop()}`,

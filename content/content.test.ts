@@ -1,0 +1,306 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { parse } from 'yaml';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildContent, PATHS } from './build';
+import { loadRegistry, type Registry } from './pictures/registry';
+import { pictureFaults } from './pictures/render';
+import {
+  buildQuestions,
+  type Chapter,
+  type QuestionRecord,
+  type SourceFile,
+  validateChapters,
+  validateSeries,
+} from './validate';
+
+const CHAPTER_TABLE = [
+  [2, 'Signalisations', 1, 205],
+  [3, 'Les Règles de Priorité, Dépassement et Croisement', 206, 359],
+  [4, 'Arrêt Stationnement, Intégration, Changement de direction, Vitesse et Manoeuvres', 360, 404],
+  [5, 'Route pour Automobile et Autoroute', 405, 507],
+  [6, 'Infraction aux dispositions du Code de la route, Incivisme et Secourisme', 508, 645],
+  [7, 'Permis de conduire A1, A2 et A3', 646, 678],
+  [8, 'Permis de conduire categorie B', 679, 688],
+  [9, 'Permis de conduire categorie C et C1', 689, 738],
+  [10, 'Permis de conduire categorie D', 739, 799],
+  [11, 'Equipement, Entretien et Documents administratifs', 800, 930],
+].map(([id, title, beginquestion, endquestion]) => ({
+  id,
+  libelle: `Chapitre ${id}`,
+  title,
+  beginquestion,
+  endquestion,
+}));
+
+const chapters = CHAPTER_TABLE as Chapter[];
+let reg: Registry;
+beforeAll(async () => {
+  reg = await loadRegistry();
+});
+
+const q = (numero: number, extra: Record<string, unknown> = {}) => ({
+  numero,
+  question: 'Que signifie ce panneau ?',
+  propositions: ['Virage à gauche', 'Virage à droite'],
+  reponse: 'b',
+  explication: 'La ligne courbe part vers la droite.',
+  ...extra,
+});
+const file = (name: string, ...questions: unknown[]): SourceFile => ({
+  file: `content/questions/${name}`,
+  data: { questions },
+});
+
+describe('question sources', () => {
+  it('writes records in the data form', () => {
+    const built = buildQuestions(
+      [
+        file(
+          'ch02-a.yaml',
+          q(5, { figure: 'B14:50', reponse: 'C-a', propositions: ['x', 'y', 'z'] }),
+        ),
+        file('ch08-b.yaml', q(680)),
+      ],
+      chapters,
+      reg,
+    );
+    expect(built.errors).toEqual([]);
+    expect(built.records[0]).toEqual({
+      id_question: '5',
+      libelle_question: 'Question numero 5',
+      chapitre: '2',
+      question: [
+        { type: 'text', values: 'Que signifie ce panneau ?' },
+        { type: 'image', values: '5.jpeg' },
+      ],
+      proposition: [
+        { type: 'text', values: 'a.) x' },
+        { type: 'text', values: 'b.) y' },
+        { type: 'text', values: 'c.) z' },
+      ],
+      reponse: 'a-c',
+      explication: 'La ligne courbe part vers la droite.',
+    } satisfies QuestionRecord);
+    expect(built.records[1].chapitre).toBe('8');
+    expect(built.records[1].question).toHaveLength(1);
+    expect([...built.figures.keys()]).toEqual([5]);
+  });
+
+  it.each([
+    [
+      'numbers out of order',
+      [file('ch02-a.yaml', q(4), q(3))],
+      'ch02-a.yaml: question 3: numbers must ascend',
+    ],
+    [
+      'a number repeated in one file',
+      [file('ch02-a.yaml', q(4), q(4))],
+      'question 4: numbers must ascend',
+    ],
+    [
+      'a chapter outside its range',
+      [file('ch03-a.yaml', q(12))],
+      'question 12: chapter 3 holds 206 to 359',
+    ],
+    [
+      'a key beyond the last proposition',
+      [file('ch02-a.yaml', q(1, { reponse: 'a-c' }))],
+      'question 1: reponse a-c names a letter beyond',
+    ],
+    [
+      'a key not in a-b-c form',
+      [file('ch02-a.yaml', q(1, { reponse: 'ab' }))],
+      'question 1: reponse "ab" is not in the form',
+    ],
+    [
+      'a key with a space',
+      [file('ch02-a.yaml', q(1, { reponse: 'a b' }))],
+      'question 1: reponse "a b"',
+    ],
+    ['an empty key', [file('ch02-a.yaml', q(1, { reponse: '' }))], 'question 1: reponse "" is not'],
+    [
+      'a proposition written with its letter',
+      [file('ch02-a.yaml', q(1, { propositions: ['a) Oui', 'Non'] }))],
+      'question 1: proposition a must be written without its letter',
+    ],
+    [
+      'one proposition only',
+      [file('ch02-a.yaml', q(1, { propositions: ['Oui'], reponse: 'a' }))],
+      'question 1: needs 2 to 6 propositions',
+    ],
+    [
+      'seven propositions',
+      [file('ch02-a.yaml', q(1, { propositions: ['1', '2', '3', '4', '5', '6', '7'] }))],
+      'needs 2 to 6 propositions, has 7',
+    ],
+    [
+      'an empty explanation',
+      [file('ch02-a.yaml', q(1, { explication: '  ' }))],
+      'question 1: the explanation is empty',
+    ],
+    [
+      'a picture the build cannot draw',
+      [file('ch02-a.yaml', q(1, { figure: 'Z99' }))],
+      'question 1: figure: unknown sign code "Z99"',
+    ],
+    [
+      'a scene option that does not exist',
+      [file('ch02-a.yaml', q(1, { figure: { scene: 'feu', etat: 'bleu' } }))],
+      'question 1: figure: etat must be one of',
+    ],
+    [
+      'a misspelt field',
+      [file('ch02-a.yaml', q(1, { explications: 'x' }))],
+      'question 1: unknown field "explications"',
+    ],
+    [
+      'a badly named file',
+      [file('signs.yaml', q(1))],
+      'signs.yaml: file name must be chNN-<slug>.yaml',
+    ],
+  ])('rejects %s', (_, files, message) => {
+    const { errors } = buildQuestions(files, chapters, reg);
+    expect(errors.join('\n')).toContain(message);
+  });
+
+  it('names both files of a number defined twice', () => {
+    const { errors, records } = buildQuestions(
+      [file('ch02-a.yaml', q(7)), file('ch02-b.yaml', q(7))],
+      chapters,
+      reg,
+    );
+    expect(errors).toEqual([
+      'content/questions/ch02-b.yaml: question 7: number also defined in content/questions/ch02-a.yaml',
+    ]);
+    expect(records).toHaveLength(1);
+  });
+});
+
+describe('chapter table and series', () => {
+  it('ships the chapter table exactly', () => {
+    const raw = parse(readFileSync(PATHS.chapters, 'utf8'));
+    expect(raw).toEqual(CHAPTER_TABLE);
+    expect(validateChapters(raw).errors).toEqual([]);
+  });
+
+  it('rejects a chapter table with a gap', () => {
+    const broken = CHAPTER_TABLE.map((c) => (c.id === 4 ? { ...c, beginquestion: 361 } : c));
+    expect(validateChapters(broken).errors).toContain(
+      'content/chapitres.yaml: chapter 4: beginquestion must be 360',
+    );
+  });
+
+  it('ships 50 series of 20 distinct numbers with rows 1 and 41 fixed', () => {
+    const raw = parse(readFileSync(PATHS.series, 'utf8'));
+    const { rows, errors } = validateSeries(raw);
+    expect(errors).toEqual([]);
+    expect(rows[40].questions.split(',')).toContain('931');
+    expect(rows.every((r) => new Set(r.questions.split(',')).size === 20)).toBe(true);
+  });
+
+  it.each([
+    [
+      '19 numbers',
+      (q: string) => q.split(',').slice(1).join(','),
+      'series 2: needs exactly 20 distinct numbers',
+    ],
+    [
+      'a repeated number',
+      (q: string) => q.replace(/^\d+,(\d+)/, '$1,$1'),
+      'series 2: needs exactly 20 distinct',
+    ],
+    [
+      'a number beyond the bank',
+      (q: string) => q.replace(/^\d+/, '931'),
+      'series 2: numbers must lie within 1 to 930',
+    ],
+  ])('rejects a series with %s', (_, change, message) => {
+    const raw = parse(readFileSync(PATHS.series, 'utf8')) as { sujet: string; questions: string }[];
+    raw[1] = { ...raw[1], questions: change(raw[1].questions) };
+    expect(validateSeries(raw).errors.join('\n')).toContain(message);
+  });
+
+  it('rejects a change to a fixed series', () => {
+    const raw = parse(readFileSync(PATHS.series, 'utf8')) as { sujet: string; questions: string }[];
+    raw[0] = { ...raw[0], questions: raw[0].questions.replace('801', '800') };
+    expect(validateSeries(raw).errors.join('\n')).toContain('series 1: must be exactly');
+  });
+});
+
+describe('pictures', () => {
+  it('registers drawings from extra files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'extra-'));
+    writeFileSync(
+      join(dir, 'x.ts'),
+      "export const drawings = { ZZ1: { meaning: 'essai', draw: () => ({ w: 10, h: 10, svg: '' }) } };",
+    );
+    const withExtra = await loadRegistry(dir);
+    expect(withExtra.signs.has('ZZ1')).toBe(true);
+    expect(withExtra.signs.has('A1a')).toBe(true);
+  });
+
+  it('refuses an extra file that redraws a built-in code', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'extra-'));
+    writeFileSync(
+      join(dir, 'y.ts'),
+      "export const drawings = { A1a: { meaning: 'double', draw: () => ({ w: 1, h: 1, svg: '' }) } };",
+    );
+    await expect(loadRegistry(dir)).rejects.toThrow('A1a is already drawn by signs/danger.ts');
+  });
+
+  it('flags a picture that is too small or too heavy', async () => {
+    const small = await sharp({
+      create: { width: 300, height: 200, channels: 3, background: '#fff' },
+    })
+      .jpeg()
+      .toBuffer();
+    expect(await pictureFaults(small)).toEqual([
+      'picture is 300×200, under 480 px on its longer side',
+    ]);
+    const noise = Buffer.from(Array.from({ length: 640 * 640 * 3 }, (_, i) => (i * 7919) % 251));
+    const heavy = await sharp(noise, { raw: { width: 640, height: 640, channels: 3 } })
+      .jpeg({ quality: 100 })
+      .toBuffer();
+    expect((await pictureFaults(heavy))[0]).toMatch(/over 30 KB/);
+  });
+});
+
+describe('content build on the shipped sources', () => {
+  it('validates, writes the data files and renders every picture within limits', async () => {
+    const first = await buildContent({ registry: reg });
+    expect(first.errors).toEqual([]);
+    const bank = JSON.parse(
+      readFileSync(join(PATHS.data, 'liste_question.json'), 'utf8'),
+    ) as QuestionRecord[];
+    const numbers = bank.map((r) => Number(r.id_question));
+    expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+    for (const r of bank) {
+      const chapter = CHAPTER_TABLE.find(
+        (c) => c.beginquestion <= +r.id_question && +r.id_question <= c.endquestion,
+      )!;
+      expect(r.chapitre).toBe(String(chapter.id));
+      r.proposition.forEach((p, i) =>
+        expect(p.values.startsWith(`${String.fromCharCode(97 + i)}.) `)).toBe(true),
+      );
+      for (const part of r.question.filter((p) => p.type === 'image')) {
+        const jpeg = readFileSync(join(PATHS.images, part.values));
+        expect(await pictureFaults(jpeg), `${part.values}`).toEqual([]);
+      }
+    }
+    expect(numbers).toEqual(expect.arrayContaining([1, 20, 679, 688]));
+    expect(JSON.parse(readFileSync(join(PATHS.data, 'liste_chapitre.json'), 'utf8'))).toEqual(
+      CHAPTER_TABLE,
+    );
+    expect(JSON.parse(readFileSync(join(PATHS.data, 'liste_serie.json'), 'utf8'))[0]).toEqual({
+      sujet: '1',
+      questions: '801,204,803,202,805,200,807,198,809,196,811,194,813,192,815,190,817,188,819,186',
+    });
+    // Nothing changed since: the second build reuses every picture.
+    const second = await buildContent({ registry: reg });
+    expect(second.rendered).toBe(0);
+    expect(second.reused).toBe(first.rendered + first.reused);
+  }, 120_000);
+});
