@@ -28,14 +28,13 @@ const CHAPTER_TABLE = [
   [10, 'Permis de conduire categorie D', 739, 799],
   [11, 'Equipement, Entretien et Documents administratifs', 800, 930],
 ].map(([id, title, beginquestion, endquestion]) => ({
-  id,
+  id: id as number,
   libelle: `Chapitre ${id}`,
-  title,
-  beginquestion,
-  endquestion,
+  title: title as string,
+  beginquestion: beginquestion as number,
+  endquestion: endquestion as number,
 }));
-
-const chapters = CHAPTER_TABLE as Chapter[];
+const chapters: Chapter[] = CHAPTER_TABLE;
 let reg: Registry;
 beforeAll(async () => {
   reg = await loadRegistry();

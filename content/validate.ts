@@ -2,38 +2,24 @@
 // that an editor can go straight to it; the build refuses to write anything while one remains.
 import { type FigureSpec, figureFault, parseFigure } from './pictures/figure';
 import type { Registry } from './pictures/registry';
+import type {
+  Chapitre as Chapter,
+  Part,
+  Question as QuestionRecord,
+  Serie as SeriesRow,
+} from '../src/app/content/content.types';
 
 /** Turn on once the whole bank is written: then every number from 1 to 930 must exist. */
 export const COMPLETE_BANK = false;
 export const BANK_END = 930;
 
-export interface Chapter {
-  id: number;
-  libelle: string;
-  title: string;
-  beginquestion: number;
-  endquestion: number;
-}
-
-export interface Part {
-  type: 'text' | 'image';
-  values: string;
-}
-
-export interface QuestionRecord {
-  id_question: string;
-  libelle_question: string;
-  chapitre: string;
-  question: Part[];
-  proposition: Part[];
-  reponse: string;
-  explication: string;
-}
-
-export interface SeriesRow {
-  sujet: string;
-  questions: string;
-}
+// The data files' shapes are the app's own: the build writes exactly what the app reads.
+export type {
+  Chapitre as Chapter,
+  Part,
+  Question as QuestionRecord,
+  Serie as SeriesRow,
+} from '../src/app/content/content.types';
 
 export interface SourceFile {
   /** Path shown in messages, e.g. content/questions/ch02-danger.yaml */
