@@ -30,6 +30,7 @@ import { GlobalService, chatLink } from './services/global.service';
 import { StringStore } from './storage/string-store.service';
 import { KEYS } from './storage/keys';
 import { SpeechService } from './voice/speech.service';
+import { ContentService } from './content/content.service';
 
 /** The user kind as the shell knows it for this run. */
 export type UserKind = 'unanswered' | 'candidat' | 'autoecole';
@@ -98,6 +99,8 @@ export class AppComponent {
   );
 
   constructor() {
+    // The content files load once, from the start, while the home screen shows.
+    inject(ContentService);
     addIcons({ home, personCircle, car, barcode, call, informationCircle });
     this.initializeApp();
     this.backButtonEvent();

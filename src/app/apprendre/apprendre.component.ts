@@ -1,14 +1,66 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToggle,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { book, volumeMute } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { NavigationService } from '../services/navigation.service';
+import { ContentService } from '../content/content.service';
+import { SpeechService } from '../voice/speech.service';
 
+/** The chapter list: opens the chapter browser, with or without reading aloud. */
 @Component({
   selector: 'app-apprendre',
-  imports: [IonContent, ScreenHeaderComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonToggle,
+    ScreenHeaderComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <app-screen-header title="Liste des chapitres" back="" />
-    <ion-content />
-  `,
+  templateUrl: './apprendre.component.html',
 })
-export class ApprendreComponent {}
+export class ApprendreComponent {
+  private readonly nav = inject(NavigationService);
+  private readonly speech = inject(SpeechService);
+  private readonly content = inject(ContentService);
+
+  readonly listeChapitre = this.content.chapitres;
+  /** True: the chapter browser opened from here reads nothing aloud. */
+  readonly voixOff = signal(false);
+
+  constructor() {
+    addIcons({ book, volumeMute });
+    void this.stop();
+  }
+
+  /** Switch on means reading aloud on. */
+  voixOffEvent(checked: boolean): void {
+    this.voixOff.set(!checked);
+  }
+
+  showListeQuestion(idchapitre: number, beginquestion: number, endquestion: number): void {
+    void this.nav.open('chapitre', {
+      idchapitre: String(idchapitre),
+      beginquestion: String(beginquestion),
+      endquestion: String(endquestion),
+      idquestion: String(beginquestion),
+      voixOff: String(this.voixOff()),
+    });
+  }
+
+  stop(): Promise<void> {
+    return this.speech.stop();
+  }
+}

@@ -1,14 +1,144 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronBack, chevronForward, closeCircle, refresh } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { MessageService } from '../services/message.service';
+import { ContentService } from '../content/content.service';
+import { Question } from '../content/content.types';
+import { estJuste, reponseAffichee } from '../content/marking';
+import { QuestionViewComponent } from '../content/question-view.component';
+import { browseReading } from '../voice/readings';
+import { SpeechService } from '../voice/speech.service';
 
+/** The chapter browser: one chapter's questions in order, with correction on demand. */
 @Component({
   selector: 'app-chapitre',
-  imports: [IonContent, ScreenHeaderComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    ScreenHeaderComponent,
+    QuestionViewComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <app-screen-header title="Chapitre" back="apprendre" />
-    <ion-content />
-  `,
+  templateUrl: './chapitre.component.html',
+  styleUrl: './chapitre.component.scss',
 })
-export class ChapitreComponent {}
+export class ChapitreComponent {
+  private readonly content = inject(ContentService);
+  private readonly speech = inject(SpeechService);
+  private readonly messages = inject(MessageService);
+
+  readonly idchapitre: string;
+  readonly beginquestion: number;
+  readonly endquestion: number;
+  readonly voixOff: boolean;
+
+  readonly questionShow = signal<Question | undefined>(undefined);
+  readonly nextid = signal(0);
+  readonly previd = signal(0);
+  readonly checkedItems = signal<ReadonlySet<string>>(new Set());
+  readonly reponse_question = signal('');
+  readonly iscorrectreponse = signal(false);
+  readonly isnext = signal(false);
+  readonly isback = signal(false);
+
+  readonly title = computed(() => `Chapitre ${this.idchapitre}`);
+  readonly stopBeforeBack = () => this.stop();
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward, refresh, checkmarkCircle, closeCircle });
+    const params = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.idchapitre = params.get('idchapitre') ?? '';
+    this.beginquestion = Number(params.get('beginquestion'));
+    this.endquestion = Number(params.get('endquestion'));
+    this.voixOff = params.get('voixOff') === 'true';
+    void this.content.ready.then(() => this.read_data(this.beginquestion));
+  }
+
+  /** Shows question n with no tick and no correction, and reads it aloud. */
+  read_data(n: number): void {
+    this.questionShow.set(this.content.question(n));
+    this.nextid.set(n + 1);
+    this.previd.set(n - 1);
+    this.checkedItems.set(new Set());
+    this.reponse_question.set('');
+    this.isnext.set(n < this.endquestion);
+    this.isback.set(n > this.beginquestion);
+    this.playQuestion();
+  }
+
+  onChange(code: string): void {
+    const next = new Set(this.checkedItems());
+    if (next.has(code)) next.delete(code);
+    else next.add(code);
+    this.checkedItems.set(next);
+  }
+
+  correction(): void {
+    const q = this.questionShow();
+    if (!q) return;
+    this.reponse_question.set(reponseAffichee(q.reponse));
+    this.iscorrectreponse.set(estJuste(this.checkedItems(), q.reponse));
+  }
+
+  next(): void {
+    if (this.isnext()) this.read_data(this.nextid());
+  }
+
+  prev(): void {
+    if (this.isback()) this.read_data(this.previd());
+  }
+
+  playQuestion(): void {
+    const q = this.questionShow();
+    if (this.voixOff || !q) return;
+    void this.speech.speak(browseReading(q));
+  }
+
+  async showPrompt(): Promise<void> {
+    const result = await this.messages.prompt({
+      header: 'Rechercher Question',
+      message: `Entrer le numéro de question entre ${this.beginquestion} et ${this.endquestion} et valider `,
+      input: { name: 'idQuestion', placeholder: 'Numéro Question' },
+      buttons: ['Annuler', 'Valider'],
+    });
+    if (result?.button !== 'Valider') return;
+    const n = parseSearch(result.value);
+    if (n !== null && n >= this.beginquestion && n <= this.endquestion) this.read_data(n);
+  }
+
+  stop(): Promise<void> {
+    return this.speech.stop();
+  }
+}
+
+/** A whole decimal number typed in the search field (surrounding blanks ignored), else null. */
+export function parseSearch(text: string): number | null {
+  const t = text.trim();
+  if (t === '') return null;
+  const n = Number(t);
+  return Number.isInteger(n) ? n : null;
+}

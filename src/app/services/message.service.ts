@@ -46,4 +46,32 @@ export class MessageService {
     chosen.handler?.();
     return chosen.text;
   }
+
+  /**
+   * Dialog with one text field; resolves with the chosen button's text and the
+   * field's value, or null when dismissed.
+   */
+  async prompt(options: {
+    header?: string;
+    message: string;
+    input: { name: string; placeholder?: string; type?: 'text' | 'number' | 'tel' };
+    buttons: string[];
+  }): Promise<{ button: string; value: string } | null> {
+    const alert = await this.alerts.create({
+      header: options.header,
+      message: options.message,
+      inputs: [
+        {
+          name: options.input.name,
+          placeholder: options.input.placeholder,
+          type: options.input.type ?? 'text',
+        },
+      ],
+      buttons: options.buttons.map((text) => ({ text, role: text })),
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: Record<string, string> }>();
+    if (!role || !options.buttons.includes(role)) return null;
+    return { button: role, value: String(data?.values?.[options.input.name] ?? '') };
+  }
 }
