@@ -1,0 +1,68 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { TextToSpeech } from '@capacitor-community/text-to-speech';
+
+/** How an utterance ended, as the engine reports it. */
+export type EngineOutcome = 'end' | 'error';
+
+/**
+ * A device's text-to-speech engine. `speak` cancels whatever is playing and
+ * starts the text at once; `done` may be called for a cancelled utterance
+ * too (engines differ), so the caller must tell its utterances apart.
+ */
+export interface SpeechEngine {
+  speak(text: string, lang: string, rate: number, done: (outcome: EngineOutcome) => void): void;
+  cancel(): void;
+}
+
+/** The browser's Web Speech API. */
+export class WebSpeechEngine implements SpeechEngine {
+  /** Held until it reports: some browsers drop the events of an utterance nobody references. */
+  private current: SpeechSynthesisUtterance | null = null;
+
+  speak(text: string, lang: string, rate: number, done: (outcome: EngineOutcome) => void): void {
+    const synth = globalThis.speechSynthesis;
+    if (!synth || typeof globalThis.SpeechSynthesisUtterance !== 'function') {
+      done('error');
+      return;
+    }
+    // speak() alone would queue behind the utterance in progress.
+    synth.cancel();
+    const u = new SpeechSynthesisUtterance(text);
+    u.lang = lang;
+    u.rate = rate;
+    const report = (outcome: EngineOutcome) => {
+      if (this.current === u) this.current = null;
+      done(outcome);
+    };
+    u.onend = () => report('end');
+    u.onerror = () => report('error');
+    this.current = u;
+    synth.speak(u);
+  }
+
+  cancel(): void {
+    this.current = null;
+    globalThis.speechSynthesis?.cancel();
+  }
+}
+
+/** The phone's engine through the Capacitor plugin (it flushes the utterance in progress). */
+export class NativeSpeechEngine implements SpeechEngine {
+  speak(text: string, lang: string, rate: number, done: (outcome: EngineOutcome) => void): void {
+    TextToSpeech.speak({ text, lang, rate, pitch: 1, volume: 1 }).then(
+      () => done('end'),
+      () => done('error'),
+    );
+  }
+
+  cancel(): void {
+    TextToSpeech.stop().catch(() => undefined);
+  }
+}
+
+/** The engine of this device, chosen once at start. */
+export const SPEECH_ENGINE = new InjectionToken<SpeechEngine>('SpeechEngine', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeSpeechEngine() : new WebSpeechEngine()),
+});
