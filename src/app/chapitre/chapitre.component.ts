@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -65,6 +72,8 @@ export class ChapitreComponent {
   readonly isnext = signal(false);
   readonly isback = signal(false);
 
+  private readonly scroller = viewChild(IonContent);
+
   readonly title = computed(() => `Chapitre ${this.idchapitre}`);
   readonly stopBeforeBack = () => this.stop();
 
@@ -87,6 +96,7 @@ export class ChapitreComponent {
     this.reponse_question.set('');
     this.isnext.set(n < this.endquestion);
     this.isback.set(n > this.beginquestion);
+    void this.scroller()?.scrollToTop(0);
     this.playQuestion();
   }
 
@@ -102,6 +112,8 @@ export class ChapitreComponent {
     if (!q) return;
     this.reponse_question.set(reponseAffichee(q.reponse));
     this.iscorrectreponse.set(estJuste(this.checkedItems(), q.reponse));
+    // The verdict sits under the propositions: bring it into view on small screens.
+    setTimeout(() => void this.scroller()?.scrollToBottom(300));
   }
 
   next(): void {
