@@ -40,7 +40,7 @@ describe('ContentService', () => {
     const q = content.question(205);
     expect(q?.question[0].values).toBe('Que signifie ce panneau ?');
     for (const asked of ['205', ' 205 ', '205.0', 205.0]) expect(content.question(asked)).toBe(q);
-    for (const none of ['680.5', 680.5, '', 'abc', 1, 931, '931']) {
+    for (const none of ['680.5', 680.5, '', 'abc', '0xCD', '2.05e2', 1, 931, '931']) {
       expect(content.question(none)).toBeUndefined();
     }
   });

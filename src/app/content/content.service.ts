@@ -13,10 +13,12 @@ interface Bank {
   bySujet: ReadonlyMap<number, Serie>;
 }
 
-/** Numeric value of a number given as number or text; NaN for blank text. */
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** Numeric value of a number given as number or decimal text; NaN for anything else. */
 function numericValue(n: number | string): number {
   if (typeof n === 'number') return n;
-  return n.trim() === '' ? NaN : Number(n);
+  return DECIMAL.test(n) ? Number(n) : NaN;
 }
 
 function indexFirst<T>(rows: readonly T[], key: (row: T) => string): Map<number, T> {
