@@ -142,6 +142,12 @@ export class AppComponent {
 
   backButtonEvent(): void {
     this.device.onBackButton(SHELL_BACK_PRIORITY, async () => {
+      // A dialog or the menu still on its way in only closes.
+      if (await this.messages.closeTop()) return;
+      if ((await this.menu.isOpen()) || (await this.menu.isAnimating())) {
+        await this.menu.close();
+        return;
+      }
       const current = this.nav.current();
       if (current === undefined || current.path === '') {
         this.device.exit();

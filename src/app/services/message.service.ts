@@ -17,6 +17,18 @@ export interface DialogButton {
 export class MessageService {
   private readonly alerts = inject(AlertController);
 
+  /**
+   * Closes the dialog on top, if any, as a tap outside would; tells whether
+   * there was one. Covers a dialog still appearing, which the platform's own
+   * back-button rule does not see yet.
+   */
+  async closeTop(): Promise<boolean> {
+    const top = await this.alerts.getTop();
+    if (!top) return false;
+    await top.dismiss(undefined, 'backdrop');
+    return true;
+  }
+
   /** Message box: resolves when it has been closed. */
   async messageBox(text: string): Promise<void> {
     const alert = await this.alerts.create({
