@@ -19,7 +19,9 @@ function chromiumPath(): string {
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const external = process.env['E2E_BASE_URL'];
-const dataDir = mkdtempSync(join(tmpdir(), 'volarix-e2e-'));
+// The config is evaluated again in every worker: one fresh database per run,
+// chosen by the main process and inherited by the workers.
+process.env['VOLARIX_E2E_DB'] ??= join(mkdtempSync(join(tmpdir(), 'volarix-e2e-')), 'e2e.db');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,6 +48,6 @@ export default defineConfig({
         url: `http://localhost:${port}/`,
         reuseExistingServer: false,
         timeout: 60_000,
-        env: { PORT: String(port), DATABASE_URL: join(dataDir, 'e2e.db'), LOG_LEVEL: 'warn' },
+        env: { PORT: String(port), DATABASE_URL: process.env['VOLARIX_E2E_DB'], LOG_LEVEL: 'warn' },
       },
 });
