@@ -134,7 +134,8 @@ export class ChapitreComponent {
     const result = await this.messages.prompt({
       header: 'Rechercher Question',
       message: `Entrer le numéro de question entre ${this.beginquestion} et ${this.endquestion} et valider `,
-      input: { name: 'idQuestion', placeholder: 'Numéro Question' },
+      // A number pad, but any typed text is still judged by the rule below.
+      input: { name: 'idQuestion', placeholder: 'Numéro Question', inputmode: 'decimal' },
       buttons: ['Annuler', 'Valider'],
     });
     if (result?.button !== 'Valider') return;

@@ -66,7 +66,7 @@ export class MessageService {
   async prompt(options: {
     header?: string;
     message: string;
-    input: { name: string; placeholder?: string; type?: 'text' | 'number' | 'tel' };
+    input: { name: string; placeholder?: string; inputmode?: 'text' | 'numeric' | 'decimal' };
     buttons: string[];
   }): Promise<{ button: string; value: string } | null> {
     const alert = await this.alerts.create({
