@@ -76,7 +76,8 @@ export class MessageService {
         {
           name: options.input.name,
           placeholder: options.input.placeholder,
-          type: options.input.type ?? 'text',
+          type: 'text',
+          attributes: { inputmode: options.input.inputmode ?? 'text' },
         },
       ],
       buttons: options.buttons.map((text) => ({ text, role: text })),
