@@ -165,6 +165,25 @@ describe('question sources', () => {
     expect(errors.join('\n')).toContain(message);
   });
 
+  it('rejects the same statement about the same picture, not about another one', () => {
+    const { errors } = buildQuestions(
+      [
+        file(
+          'ch02-a.yaml',
+          q(3, { figure: 'A1a' }),
+          q(4, { figure: 'A1b' }),
+          q(5, { figure: 'A1a', question: 'En présence de ce panneau, vous devez :' }),
+        ),
+        file('ch02-b.yaml', q(9, { figure: { sign: 'A1a' } })),
+      ],
+      chapters,
+      reg,
+    );
+    expect(errors).toEqual([
+      'content/questions/ch02-b.yaml: question 9: asks the same thing as question 3 about the same picture',
+    ]);
+  });
+
   it('names both files of a number defined twice', () => {
     const { errors, records } = buildQuestions(
       [file('ch02-a.yaml', q(7)), file('ch02-b.yaml', q(7))],

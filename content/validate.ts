@@ -222,9 +222,19 @@ export function buildQuestions(files: SourceFile[], chapters: Chapter[], reg: Re
       if (!byNumber.has(n)) errors.push(`content/questions: question ${n}: missing`);
   }
   const figures = new Map<number, FigureSpec>();
+  // The same statement about the same picture asks the candidate the same thing twice.
+  const asked = new Map<string, number>();
   for (const n of numbers) {
-    const f = byNumber.get(n)!.figure;
-    if (f) figures.set(n, f);
+    const { figure: f, file, record } = byNumber.get(n)!;
+    if (!f) continue;
+    figures.set(n, f);
+    const key = `${record.question[0].values.toLowerCase()}\u0000${JSON.stringify(f)}`;
+    const first = asked.get(key);
+    if (first !== undefined)
+      errors.push(
+        `${file}: question ${n}: asks the same thing as question ${first} about the same picture`,
+      );
+    else asked.set(key, n);
   }
   return { records: numbers.map((n) => byNumber.get(n)!.record), figures, errors };
 }
