@@ -1,0 +1,160 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import { MAX_BODY_BYTES, RefusedPost, FORM_LIMITS, readForm } from './form';
+import { checkPassword, newToken, normaliseActivationCode, sha256 } from './secrets';
+import { NO_EMAIL, type Store } from './store';
+import { FailureThrottle } from './throttle';
+
+export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+
+export interface ApiOptions {
+  store: Store;
+  now?: () => number;
+}
+
+/** The three paths the app posts to; every reply is a JSON array. */
+export async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
+  const { store } = options;
+  const now = options.now ?? Date.now;
+  const perUid = new FailureThrottle({ limit: 10, windowMs: FIFTEEN_MINUTES, now });
+  const perAddress = new FailureThrottle({ limit: 50, windowMs: FIFTEEN_MINUTES, now });
+
+  // Only multipart forms are read here; any other body is refused by Fastify (415).
+  app.removeAllContentTypeParsers();
+  await app.register(multipart, { limits: FORM_LIMITS });
+
+  app.addHook('onRequest', async (request) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (length > MAX_BODY_BYTES) throw new RefusedPost(413, 'body too large');
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: err.message });
+    }
+    request.log.error({ err }, 'request failed');
+    return reply.code(500).send({ error: 'internal error' });
+  });
+
+  app.post('/ae/user.php', async (request) => {
+    const form = await readForm(request);
+    const uid = form.get('uid_ae')?.toUpperCase();
+    const pwd = form.get('pwd');
+    if (uid === undefined || pwd === undefined) return [];
+    const uidKey = sha256(uid);
+    if (perUid.isBlocked(uidKey) || perAddress.isBlocked(request.ip)) return [];
+    const account = await store.accountByUid(uid);
+    if (!(await checkPassword(account?.pwd_hash ?? null, pwd)) || !account) {
+      perUid.fail(uidKey);
+      perAddress.fail(request.ip);
+      return [];
+    }
+    perUid.clear(uidKey);
+    const token = newToken();
+    await store.openSession(account.id, sha256(token), now(), SESSION_TTL_MS);
+    return [
+      {
+        uid_ae: account.uid_ae,
+        email: account.email ?? '',
+        title: account.title,
+        contact: account.contact,
+        id: String(account.id),
+        token,
+      },
+    ];
+  });
+
+  app.post('/ae/liste_auto_ecole.php', async (request) => {
+    const form = await readForm(request);
+    const pays = form.get('pays');
+    if (pays === undefined) return [];
+    const rows = await store.directory(pays);
+    return rows.map((r) => ({
+      id: String(r.id),
+      libelle_departement: r.libelle_departement,
+      title: r.title,
+      adresse: r.adresse,
+      contact: r.contact,
+      email: r.email ?? NO_EMAIL,
+    }));
+  });
+
+  /** The signed-in school of a bearer token, or a 401 reply. */
+  async function school(request: FastifyRequest, reply: FastifyReply) {
+    const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(request.headers.authorization ?? '');
+    const found = match ? await store.sessionSchool(sha256(match[1]), now()) : undefined;
+    if (!found) {
+      reply.code(401).header('www-authenticate', 'Bearer');
+      return undefined;
+    }
+    return found;
+  }
+
+  app.post('/ae/code_activaction.php', async (request, reply) => {
+    const form = await readForm(request);
+    const action = form.get('action');
+    switch (action) {
+      case 'synchroniserNote': {
+        const uid = form.get('uid_cand');
+        const noteSerie = form.get('note_serie');
+        const noteExam = form.get('note_exam');
+        if (uid === undefined || noteSerie === undefined || noteExam === undefined) return [];
+        const ok = await store.upload(uid, noteExam, noteSerie, now());
+        return ok ? [{ uid_cand: uid }] : [];
+      }
+      case 'activerCandidat': {
+        const code = form.get('code');
+        if (code === undefined) return [];
+        const cand = await store.activate(sha256(normaliseActivationCode(code)));
+        if (!cand) return [];
+        return [
+          {
+            autoecole: cand.autoecole,
+            email: cand.email,
+            nom: cand.nom,
+            telephone: cand.telephone,
+            uid_cand: cand.uid_cand,
+          },
+        ];
+      }
+      case 'mesCandidatActif': {
+        const ae = await school(request, reply);
+        if (!ae) return [];
+        if (form.get('uid_ae')?.toUpperCase() !== ae.uid_ae) return [];
+        const rows = await store.activeCandidates(ae.id);
+        return rows.map((r) => ({
+          uid_cand: r.uid_cand,
+          nom_cand: r.nom,
+          date_synchro: r.date_synchro,
+        }));
+      }
+      case 'noteCandidat': {
+        const ae = await school(request, reply);
+        if (!ae) return [];
+        const uid = form.get('uid_cand');
+        const cand = uid === undefined ? undefined : await store.candidateOf(uid, ae.id);
+        if (!cand) return [];
+        return [
+          {
+            uid_cand: cand.uid_cand,
+            nom_cand: cand.nom,
+            note_exam: cand.note_exam ?? '',
+            note_serie: cand.note_serie ?? '',
+            date_synchro: cand.date_synchro,
+          },
+        ];
+      }
+      case 'archiverCandidat': {
+        const ae = await school(request, reply);
+        if (!ae) return [];
+        const uid = form.get('uid_cand');
+        const ok = uid !== undefined && (await store.archive(uid, ae.id));
+        return ok ? [{ uid_cand: uid }] : [];
+      }
+      default:
+        return [];
+    }
+  });
+}

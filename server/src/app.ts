@@ -1,0 +1,79 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { api } from './api';
+import type { Database } from './db';
+import { Store } from './store';
+
+export const DEFAULT_CORS_ORIGINS = [
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost',
+];
+
+export interface AppOptions {
+  database: Database;
+  /** Folder of the built app; absent or missing: API only. */
+  staticDir?: string;
+  corsOrigins?: string[];
+  logger?: FastifyServerOptions['logger'];
+  now?: () => number;
+}
+
+// Angular's build names its bundles with a content hash, e.g. main-4ZA6CSEO.js.
+const HASHED = /-[A-Z0-9]{8,}\.(js|css|mjs)$/;
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+    requestTimeout: 30_000,
+    bodyLimit: 256 * 1024,
+    forceCloseConnections: true,
+  });
+
+  await app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    methods: ['POST'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 86400,
+  });
+
+  await app.register(api, { store: new Store(options.database.db), now: options.now });
+
+  const root = options.staticDir;
+  const hasApp = root !== undefined && existsSync(join(root, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: true,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders(res, path) {
+        res.setHeader(
+          'cache-control',
+          HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/ae/') &&
+      (request.headers.accept ?? '').includes('text/html');
+    if (hasApp && isPage) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  return app;
+}
+
+export function hasBuiltApp(staticDir: string): boolean {
+  return existsSync(join(staticDir, 'index.html'));
+}

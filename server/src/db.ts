@@ -1,0 +1,94 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, type Generated } from 'kysely';
+import pg from 'pg';
+
+/** Driving school: a directory entry, with an account when `uid_ae` and `pwd_hash` are set. */
+export interface AutoEcoleTable {
+  id: Generated<number>;
+  uid_ae: string | null;
+  pwd_hash: string | null;
+  title: string;
+  email: string | null;
+  contact: string;
+  adresse: string;
+  libelle_departement: string;
+  pays: string;
+  created_at: string;
+}
+
+export interface CandidatTable {
+  id: Generated<number>;
+  uid_cand: string;
+  auto_ecole_id: number;
+  nom: string;
+  email: string;
+  telephone: string;
+  /** SHA-256 of the one-time activation code; null once spent. */
+  code_hash: string | null;
+  /** 0 or 1. */
+  archived: number;
+  note_exam: string | null;
+  note_serie: string | null;
+  /** ISO 8601 UTC of the last upload. */
+  date_synchro: string | null;
+  created_at: string;
+}
+
+export interface SessionTable {
+  /** SHA-256 of the bearer token; the token itself is never stored. */
+  token_hash: string;
+  auto_ecole_id: number;
+  expires_at: string;
+  created_at: string;
+}
+
+export interface Schema {
+  auto_ecole: AutoEcoleTable;
+  candidat: CandidatTable;
+  session: SessionTable;
+}
+
+export type Dialect = 'sqlite' | 'postgres';
+
+export interface Database {
+  db: Kysely<Schema>;
+  dialect: Dialect;
+  /** Human-readable target, without any password. */
+  label: string;
+}
+
+export const DEFAULT_DATABASE_URL = 'var/volarix.db';
+
+export function isPostgresUrl(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
+}
+
+/** Opens `url`: a `postgres://` address, or else a SQLite file path. */
+export function openDatabase(url: string = DEFAULT_DATABASE_URL): Database {
+  if (isPostgresUrl(url)) {
+    const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // An idle client that loses its server must not crash the process.
+    pool.on('error', () => {});
+    const parsed = new URL(url);
+    return {
+      db: new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) }),
+      dialect: 'postgres',
+      label: `postgres://${parsed.host}${parsed.pathname}`,
+    };
+  }
+  const file = url.startsWith('file:') ? url.slice('file:'.length) : url;
+  if (file !== ':memory:') mkdirSync(dirname(resolve(file)), { recursive: true });
+  const sqlite = new SqliteDatabase(file);
+  sqlite.pragma('journal_mode = WAL');
+  // FULL: an answered upload survives a power cut, not only a process crash.
+  sqlite.pragma('synchronous = FULL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  return {
+    db: new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) }),
+    dialect: 'sqlite',
+    label: resolve(file),
+  };
+}

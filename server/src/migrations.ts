@@ -1,0 +1,81 @@
+import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import type { Database, Dialect } from './db';
+
+function migrations(dialect: Dialect): Record<string, Migration> {
+  const idType = dialect === 'postgres' ? 'serial' : 'integer';
+  return {
+    '0001_initial': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('auto_ecole')
+          .addColumn('id', idType, (c) =>
+            dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
+          )
+          .addColumn('uid_ae', 'text', (c) => c.unique())
+          .addColumn('pwd_hash', 'text')
+          .addColumn('title', 'text', (c) => c.notNull())
+          .addColumn('email', 'text')
+          .addColumn('contact', 'text', (c) => c.notNull().defaultTo(''))
+          .addColumn('adresse', 'text', (c) => c.notNull().defaultTo(''))
+          .addColumn('libelle_departement', 'text', (c) => c.notNull().defaultTo(''))
+          .addColumn('pays', 'text', (c) => c.notNull().defaultTo('Benin'))
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createTable('candidat')
+          .addColumn('id', idType, (c) =>
+            dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
+          )
+          .addColumn('uid_cand', 'text', (c) => c.notNull().unique())
+          .addColumn('auto_ecole_id', 'integer', (c) =>
+            c.notNull().references('auto_ecole.id').onDelete('cascade'),
+          )
+          .addColumn('nom', 'text', (c) => c.notNull())
+          .addColumn('email', 'text', (c) => c.notNull().defaultTo(''))
+          .addColumn('telephone', 'text', (c) => c.notNull().defaultTo(''))
+          .addColumn('code_hash', 'text', (c) => c.unique())
+          .addColumn('archived', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('note_exam', 'text')
+          .addColumn('note_serie', 'text')
+          .addColumn('date_synchro', 'text')
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('candidat_ecole_idx')
+          .on('candidat')
+          .columns(['auto_ecole_id', 'archived'])
+          .execute();
+        await db.schema
+          .createTable('session')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('auto_ecole_id', 'integer', (c) =>
+            c.notNull().references('auto_ecole.id').onDelete('cascade'),
+          )
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('session_expiry_idx')
+          .on('session')
+          .column('expires_at')
+          .execute();
+      },
+      async down(db: Kysely<unknown>) {
+        await db.schema.dropTable('session').execute();
+        await db.schema.dropTable('candidat').execute();
+        await db.schema.dropTable('auto_ecole').execute();
+      },
+    },
+  };
+}
+
+/** Brings the schema up to date; fails loudly rather than serve a half-migrated database. */
+export async function migrate(database: Database): Promise<void> {
+  const provider: MigrationProvider = { getMigrations: async () => migrations(database.dialect) };
+  const migrator = new Migrator({ db: database.db, provider });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((r) => r.status === 'Error');
+  if (error || failed) {
+    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
+  }
+}

@@ -1,0 +1,90 @@
+import {
+  hashPassword,
+  newActivationCode,
+  newUidCand,
+  normaliseActivationCode,
+  sha256,
+} from './secrets';
+import type { DirectoryEntryInput, Store } from './store';
+
+/** Operator actions behind `npm run admin`; they throw an Error with a French message. */
+export class Operator {
+  constructor(
+    private readonly store: Store,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Adds a directory entry; with a UID and password it is also an account. */
+  async addSchool(entry: DirectoryEntryInput, password?: string): Promise<number> {
+    if (!entry.title) throw new Error('Le titre (--titre) est obligatoire.');
+    const uid = entry.uid_ae ? entry.uid_ae.toUpperCase() : null;
+    if (uid !== null) {
+      if (!/^[A-Z0-9_-]{2,40}$/.test(uid)) {
+        throw new Error('UID invalide : 2 à 40 lettres, chiffres, « - » ou « _ ».');
+      }
+      if (await this.store.schoolByUid(uid)) throw new Error(`L'UID ${uid} existe déjà.`);
+      if (!password) throw new Error('Mot de passe vide.');
+    }
+    const pwdHash = uid !== null && password ? await hashPassword(password) : null;
+    return this.store.addSchool({ ...entry, uid_ae: uid, pwd_hash: pwdHash });
+  }
+
+  async resetPassword(uidAe: string, password: string): Promise<void> {
+    if (!password) throw new Error('Mot de passe vide.');
+    const school = await this.school(uidAe);
+    await this.store.setPassword(school.id, await hashPassword(password));
+  }
+
+  async importDirectory(data: unknown) {
+    if (!Array.isArray(data)) throw new Error('Le fichier doit contenir un tableau JSON.');
+    const entries = data.map((raw, i): DirectoryEntryInput => {
+      const e = raw as Record<string, unknown>;
+      const text = (k: string) => (typeof e[k] === 'string' ? (e[k] as string) : undefined);
+      const title = text('title');
+      if (!title) throw new Error(`Entrée ${i + 1} : champ « title » manquant.`);
+      return {
+        title,
+        uid_ae: text('uid_ae')?.toUpperCase() ?? null,
+        libelle_departement: text('libelle_departement'),
+        adresse: text('adresse'),
+        contact: text('contact'),
+        email: text('email') ?? null,
+        pays: text('pays'),
+      };
+    });
+    return this.store.importDirectory(entries);
+  }
+
+  /** Attaches a new candidate to a school; the code is shown once and kept only hashed. */
+  async addCandidate(
+    uidAe: string,
+    c: { nom: string; email?: string; telephone?: string },
+  ): Promise<{ uid_cand: string; code: string }> {
+    if (!c.nom) throw new Error('Le nom (--nom) est obligatoire.');
+    const school = await this.school(uidAe);
+    const uid_cand = newUidCand();
+    const code = newActivationCode();
+    await this.store.addCandidate({
+      uid_cand,
+      auto_ecole_id: school.id,
+      nom: c.nom,
+      email: c.email ?? '',
+      telephone: c.telephone ?? '',
+      code_hash: sha256(normaliseActivationCode(code)),
+      now: this.now(),
+    });
+    return { uid_cand, code };
+  }
+
+  async listCandidates(uidAe: string) {
+    const school = await this.school(uidAe);
+    return this.store.listCandidates(school.id);
+  }
+
+  private async school(uidAe: string) {
+    const uid = uidAe.toUpperCase();
+    const school = await this.store.schoolByUid(uid);
+    if (!school) throw new Error(`Aucune auto-école avec l'UID ${uid}.`);
+    return school;
+  }
+}

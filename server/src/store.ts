@@ -1,0 +1,252 @@
+import type { Kysely } from 'kysely';
+import type { Schema } from './db';
+
+/** Placeholder shown in the directory for a school without an e-mail address. */
+export const NO_EMAIL = 'Non renseigné';
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export class Store {
+  constructor(private readonly db: Kysely<Schema>) {}
+
+  // --- sign-in and sessions -------------------------------------------------
+
+  accountByUid(uidAe: string) {
+    return this.db
+      .selectFrom('auto_ecole')
+      .select(['id', 'uid_ae', 'pwd_hash', 'email', 'title', 'contact'])
+      .where('uid_ae', '=', uidAe)
+      .where('pwd_hash', 'is not', null)
+      .executeTakeFirst();
+  }
+
+  async openSession(autoEcoleId: number, tokenHash: string, now: number, ttlMs: number) {
+    await this.db.deleteFrom('session').where('expires_at', '<=', iso(now)).execute();
+    await this.db
+      .insertInto('session')
+      .values({
+        token_hash: tokenHash,
+        auto_ecole_id: autoEcoleId,
+        expires_at: iso(now + ttlMs),
+        created_at: iso(now),
+      })
+      .execute();
+  }
+
+  /** The school a live session belongs to. */
+  sessionSchool(tokenHash: string, now: number) {
+    return this.db
+      .selectFrom('session')
+      .innerJoin('auto_ecole', 'auto_ecole.id', 'session.auto_ecole_id')
+      .select(['auto_ecole.id', 'auto_ecole.uid_ae'])
+      .where('session.token_hash', '=', tokenHash)
+      .where('session.expires_at', '>', iso(now))
+      .executeTakeFirst();
+  }
+
+  // --- directory -------------------------------------------------------------
+
+  directory(pays: string) {
+    return this.db
+      .selectFrom('auto_ecole')
+      .select(['id', 'libelle_departement', 'title', 'adresse', 'contact', 'email'])
+      .where('pays', '=', pays)
+      .orderBy('libelle_departement')
+      .orderBy('title')
+      .orderBy('id')
+      .execute();
+  }
+
+  // --- candidates --------------------------------------------------------------
+
+  activeCandidates(autoEcoleId: number) {
+    return this.db
+      .selectFrom('candidat')
+      .select(['uid_cand', 'nom', 'date_synchro'])
+      .where('auto_ecole_id', '=', autoEcoleId)
+      .where('archived', '=', 0)
+      .orderBy('nom')
+      .orderBy('id')
+      .execute();
+  }
+
+  candidateOf(uidCand: string, autoEcoleId: number) {
+    return this.db
+      .selectFrom('candidat')
+      .select(['uid_cand', 'nom', 'note_exam', 'note_serie', 'date_synchro', 'archived'])
+      .where('uid_cand', '=', uidCand)
+      .where('auto_ecole_id', '=', autoEcoleId)
+      .executeTakeFirst();
+  }
+
+  async archive(uidCand: string, autoEcoleId: number): Promise<boolean> {
+    const r = await this.db
+      .updateTable('candidat')
+      .set({ archived: 1 })
+      .where('uid_cand', '=', uidCand)
+      .where('auto_ecole_id', '=', autoEcoleId)
+      .executeTakeFirst();
+    return r.numUpdatedRows > 0n;
+  }
+
+  async upload(uidCand: string, noteExam: string, noteSerie: string, now: number) {
+    const r = await this.db
+      .updateTable('candidat')
+      .set({ note_exam: noteExam, note_serie: noteSerie, date_synchro: iso(now) })
+      .where('uid_cand', '=', uidCand)
+      .executeTakeFirst();
+    return r.numUpdatedRows > 0n;
+  }
+
+  /** Spends an activation code; the candidate's record, or undefined when the code is not live. */
+  async activate(codeHash: string) {
+    const cand = await this.db
+      .updateTable('candidat')
+      .set({ code_hash: null })
+      .where('code_hash', '=', codeHash)
+      .returning(['uid_cand', 'nom', 'email', 'telephone', 'auto_ecole_id'])
+      .executeTakeFirst();
+    if (!cand) return undefined;
+    const school = await this.db
+      .selectFrom('auto_ecole')
+      .select('title')
+      .where('id', '=', cand.auto_ecole_id)
+      .executeTakeFirstOrThrow();
+    return { ...cand, autoecole: school.title };
+  }
+
+  // --- operator ------------------------------------------------------------------
+
+  countAccounts() {
+    return this.db
+      .selectFrom('auto_ecole')
+      .select((eb) => eb.fn.countAll<string | number>().as('n'))
+      .where('pwd_hash', 'is not', null)
+      .executeTakeFirstOrThrow()
+      .then((r) => Number(r.n));
+  }
+
+  schoolByUid(uidAe: string) {
+    return this.db
+      .selectFrom('auto_ecole')
+      .select(['id', 'uid_ae', 'title'])
+      .where('uid_ae', '=', uidAe)
+      .executeTakeFirst();
+  }
+
+  async addSchool(entry: DirectoryEntryInput & { uid_ae: string | null; pwd_hash: string | null }) {
+    const row = await this.db
+      .insertInto('auto_ecole')
+      .values({
+        ...normaliseEntry(entry),
+        uid_ae: entry.uid_ae,
+        pwd_hash: entry.pwd_hash,
+        created_at: new Date().toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  /** Replaces the password hash and ends every session of the school. */
+  async setPassword(autoEcoleId: number, pwdHash: string) {
+    await this.db.transaction().execute(async (tx) => {
+      await tx
+        .updateTable('auto_ecole')
+        .set({ pwd_hash: pwdHash })
+        .where('id', '=', autoEcoleId)
+        .execute();
+      await tx.deleteFrom('session').where('auto_ecole_id', '=', autoEcoleId).execute();
+    });
+  }
+
+  /** Adds or updates entries, matched by UID when given, else by department and title. */
+  async importDirectory(entries: DirectoryEntryInput[]) {
+    let added = 0;
+    let updated = 0;
+    await this.db.transaction().execute(async (tx) => {
+      for (const entry of entries) {
+        const values = normaliseEntry(entry);
+        let q = tx.selectFrom('auto_ecole').select('id');
+        q = entry.uid_ae
+          ? q.where('uid_ae', '=', entry.uid_ae)
+          : q
+              .where('uid_ae', 'is', null)
+              .where('title', '=', values.title)
+              .where('libelle_departement', '=', values.libelle_departement);
+        const existing = await q.executeTakeFirst();
+        if (existing) {
+          await tx.updateTable('auto_ecole').set(values).where('id', '=', existing.id).execute();
+          updated++;
+        } else {
+          await tx
+            .insertInto('auto_ecole')
+            .values({
+              ...values,
+              uid_ae: entry.uid_ae ?? null,
+              pwd_hash: null,
+              created_at: new Date().toISOString(),
+            })
+            .execute();
+          added++;
+        }
+      }
+    });
+    return { added, updated };
+  }
+
+  async addCandidate(c: {
+    uid_cand: string;
+    auto_ecole_id: number;
+    nom: string;
+    email: string;
+    telephone: string;
+    code_hash: string;
+    now: number;
+  }) {
+    await this.db
+      .insertInto('candidat')
+      .values({
+        uid_cand: c.uid_cand,
+        auto_ecole_id: c.auto_ecole_id,
+        nom: c.nom,
+        email: c.email,
+        telephone: c.telephone,
+        code_hash: c.code_hash,
+        archived: 0,
+        created_at: iso(c.now),
+      })
+      .execute();
+  }
+
+  listCandidates(autoEcoleId: number) {
+    return this.db
+      .selectFrom('candidat')
+      .select(['uid_cand', 'nom', 'email', 'telephone', 'archived', 'date_synchro', 'code_hash'])
+      .where('auto_ecole_id', '=', autoEcoleId)
+      .orderBy('archived')
+      .orderBy('nom')
+      .execute();
+  }
+}
+
+export interface DirectoryEntryInput {
+  uid_ae?: string | null;
+  title: string;
+  libelle_departement?: string;
+  adresse?: string;
+  contact?: string;
+  email?: string | null;
+  pays?: string;
+}
+
+function normaliseEntry(e: DirectoryEntryInput) {
+  return {
+    title: e.title,
+    libelle_departement: e.libelle_departement ?? '',
+    adresse: e.adresse ?? '',
+    contact: e.contact ?? '',
+    email: e.email ? e.email : null,
+    pays: e.pays ?? 'Benin',
+  };
+}

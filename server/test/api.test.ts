@@ -1,0 +1,639 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app';
+import { sha256 } from '../src/secrets';
+import { NO_EMAIL } from '../src/store';
+import { startHarness, type Fields, type Harness } from './support/harness';
+import { databaseTargets } from './support/targets';
+
+const targets = await databaseTargets();
+
+const USER = '/ae/user.php';
+const ANNUAIRE = '/ae/liste_auto_ecole.php';
+const ACTIONS = '/ae/code_activaction.php';
+const PWD_A = '  mot de passe A ';
+const FIFTY_ZEROS = Array.from({ length: 50 }, () => '0').join(',');
+const DAY = 24 * 3600 * 1000;
+
+interface Seed {
+  a1: string;
+  a2: string;
+  b1: string;
+  codeA1: string;
+}
+
+async function seed(h: Harness): Promise<Seed> {
+  await h.op.addSchool(
+    {
+      uid_ae: 'ae-a',
+      title: 'Auto-école Alpha',
+      email: 'alpha@exemple.bj',
+      contact: '+229 01 02 03 04',
+      adresse: 'Cotonou, Akpakpa',
+      libelle_departement: 'Littoral',
+    },
+    PWD_A,
+  );
+  await h.op.addSchool(
+    { uid_ae: 'AE-B', title: 'Auto-école Bravo', libelle_departement: 'Atlantique' },
+    'bravo',
+  );
+  await h.op.addSchool({ title: 'Auto-école Sans Compte', libelle_departement: 'Borgou' });
+  const a1 = await h.op.addCandidate('AE-A', { nom: 'Adjovi', email: 'a@x.bj', telephone: '97' });
+  const a2 = await h.op.addCandidate('AE-A', { nom: 'Bio' });
+  const b1 = await h.op.addCandidate('AE-B', { nom: 'Chabi' });
+  return { a1: a1.uid_cand, a2: a2.uid_cand, b1: b1.uid_cand, codeA1: a1.code };
+}
+
+async function tokenOf(h: Harness, uid: string, pwd: string): Promise<string> {
+  const r = await h.post(USER, [
+    ['uid_ae', uid],
+    ['pwd', pwd],
+  ]);
+  const token = (r.json as { token?: string }[])[0]?.token;
+  if (!token) throw new Error(`sign-in of ${uid} failed`);
+  return token;
+}
+
+const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+describe.each(targets)('backend API on $name', (target) => {
+  let h: Harness;
+  let s: Seed;
+  let tokenA: string;
+  let tokenB: string;
+
+  beforeAll(async () => {
+    h = await startHarness(await target.url());
+    s = await seed(h);
+    tokenA = await tokenOf(h, 'AE-A', PWD_A);
+    tokenB = await tokenOf(h, 'AE-B', 'bravo');
+  }, 60_000);
+  afterAll(() => h?.close());
+
+  const list = (token: string, uidAe: string) =>
+    h.post(
+      ACTIONS,
+      [
+        ['action', 'mesCandidatActif'],
+        ['uid_ae', uidAe],
+      ],
+      bearer(token),
+    );
+  const notes = (token: string, uid: string) =>
+    h.post(
+      ACTIONS,
+      [
+        ['action', 'noteCandidat'],
+        ['uid_cand', uid],
+      ],
+      bearer(token),
+    );
+  const upload = (uid: string, serie: string, exam: string) =>
+    h.post(ACTIONS, [
+      ['action', 'synchroniserNote'],
+      ['uid_cand', uid],
+      ['note_serie', serie],
+      ['note_exam', exam],
+    ]);
+
+  describe.skipIf(target.skip)('', () => {
+    it('signs in with a lower-case UID and a password with blanks, and only with that password', async () => {
+      const ok = await h.post(USER, [
+        ['uid_ae', 'ae-a'],
+        ['pwd', PWD_A],
+      ]);
+      expect(ok.status).toBe(200);
+      const [account] = ok.json as Record<string, string>[];
+      expect(account).toMatchObject({
+        uid_ae: 'AE-A',
+        email: 'alpha@exemple.bj',
+        title: 'Auto-école Alpha',
+        contact: '+229 01 02 03 04',
+      });
+      expect(account['id']).toMatch(/^\d+$/);
+      expect(account['token']).toMatch(/^[A-Za-z0-9_-]{43,}$/);
+      // A new token at each sign-in; the store keeps only its hash.
+      expect(account['token']).not.toBe(tokenA);
+      const stored = await h.database.db.selectFrom('session').select('token_hash').execute();
+      expect(stored.map((r) => r.token_hash)).toContain(sha256(account['token']));
+      expect(stored.map((r) => r.token_hash)).not.toContain(account['token']);
+
+      for (const fields of [
+        [
+          ['uid_ae', 'AE-A'],
+          ['pwd', PWD_A.trim()],
+        ],
+        [
+          ['uid_ae', 'AE-A'],
+          ['pwd', 'bravo'],
+        ],
+        [
+          ['uid_ae', 'AE-Z'],
+          ['pwd', PWD_A],
+        ],
+        [['uid_ae', 'AE-A']],
+        [['pwd', PWD_A]],
+      ] as Fields[]) {
+        expect(await h.post(USER, fields)).toEqual({ status: 200, json: [] });
+      }
+      // A directory entry without an account cannot sign in, whatever is sent.
+      expect(
+        (
+          await h.post(USER, [
+            ['uid_ae', ''],
+            ['pwd', ''],
+          ])
+        ).json,
+      ).toEqual([]);
+    });
+
+    it('lists the directory by country, ids as decimal text, a placeholder for a missing e-mail', async () => {
+      const r = await h.post(ANNUAIRE, [['pays', 'Benin']]);
+      const rows = r.json as Record<string, unknown>[];
+      expect(rows.map((e) => e['title'])).toEqual([
+        'Auto-école Bravo',
+        'Auto-école Sans Compte',
+        'Auto-école Alpha',
+      ]);
+      expect(rows[2]).toEqual({
+        id: expect.stringMatching(/^\d+$/),
+        libelle_departement: 'Littoral',
+        title: 'Auto-école Alpha',
+        adresse: 'Cotonou, Akpakpa',
+        contact: '+229 01 02 03 04',
+        email: 'alpha@exemple.bj',
+      });
+      expect(rows[1]['email']).toBe(NO_EMAIL);
+      // Never null: an unknown country or a missing field is an empty array.
+      expect((await h.post(ANNUAIRE, [['pays', 'Togo']])).json).toEqual([]);
+      expect((await h.post(ANNUAIRE, [])).json).toEqual([]);
+    });
+
+    it("keeps each school to its own candidates: B's UID or candidates answer [] to A", async () => {
+      const own = await list(tokenA, 'ae-a');
+      expect(own.json).toEqual([
+        { uid_cand: s.a1, nom_cand: 'Adjovi', date_synchro: null },
+        { uid_cand: s.a2, nom_cand: 'Bio', date_synchro: null },
+      ]);
+      expect(await list(tokenA, 'AE-B')).toEqual({ status: 200, json: [] });
+      expect((await notes(tokenA, s.b1)).json).toEqual([]);
+      const archive = await h.post(
+        ACTIONS,
+        [
+          ['action', 'archiverCandidat'],
+          ['uid_cand', s.b1],
+        ],
+        bearer(tokenA),
+      );
+      expect(archive.json).toEqual([]);
+      expect((await list(tokenB, 'AE-B')).json).toEqual([
+        { uid_cand: s.b1, nom_cand: 'Chabi', date_synchro: null },
+      ]);
+    });
+
+    it.each([
+      ['no header', {}],
+      ['an unknown token', bearer('x'.repeat(43))],
+      ['a malformed header', { authorization: 'Basic QUUtQTpwd2Q=' }],
+    ])('answers 401 to the school calls with %s', async (_, headers) => {
+      for (const fields of [
+        [
+          ['action', 'mesCandidatActif'],
+          ['uid_ae', 'AE-A'],
+        ],
+        [
+          ['action', 'noteCandidat'],
+          ['uid_cand', s.a1],
+        ],
+        [
+          ['action', 'archiverCandidat'],
+          ['uid_cand', s.a1],
+        ],
+      ] as Fields[]) {
+        expect((await h.post(ACTIONS, fields, headers)).status).toBe(401);
+      }
+      expect((await list(tokenA, 'AE-A')).json).toHaveLength(2);
+    });
+
+    it('expires a session after 30 days, and a password reset ends it at once', async () => {
+      const token = await tokenOf(h, 'AE-B', 'bravo');
+      h.clock.now += 29 * DAY;
+      expect((await list(token, 'AE-B')).status).toBe(200);
+      h.clock.now += 1 * DAY + 1;
+      expect((await list(token, 'AE-B')).status).toBe(401);
+      h.clock.now -= 30 * DAY + 1;
+
+      const fresh = await tokenOf(h, 'AE-B', 'bravo');
+      await h.op.resetPassword('ae-b', 'nouveau');
+      expect((await list(fresh, 'AE-B')).status).toBe(401);
+      tokenB = await tokenOf(h, 'AE-B', 'nouveau');
+    });
+
+    it('keeps the uploaded texts exactly and shows them to the school', async () => {
+      const exam = '0,15,12';
+      const before = h.clock.now;
+      expect(await upload(s.a1, FIFTY_ZEROS, exam)).toEqual({
+        status: 200,
+        json: [{ uid_cand: s.a1 }],
+      });
+      const [row] = (await notes(tokenA, s.a1)).json as Record<string, unknown>[];
+      expect(row).toMatchObject({ nom_cand: 'Adjovi', note_exam: exam, note_serie: FIFTY_ZEROS });
+      expect(row['date_synchro']).toBe(new Date(before).toISOString());
+      const rows = (await list(tokenA, 'AE-A')).json as Record<string, unknown>[];
+      expect(rows.find((r) => r['uid_cand'] === s.a1)?.['date_synchro']).toBe(row['date_synchro']);
+
+      // Unknown or incomplete uploads are refused with [] and store nothing.
+      expect((await upload(s.a1.toLowerCase(), '1', '1')).json).toEqual([]);
+      expect(
+        (
+          await h.post(ACTIONS, [
+            ['action', 'synchroniserNote'],
+            ['uid_cand', s.a1],
+            ['note_exam', '9'],
+          ])
+        ).json,
+      ).toEqual([]);
+      expect(((await notes(tokenA, s.a1)).json as Record<string, unknown>[])[0]['note_exam']).toBe(
+        exam,
+      );
+    });
+
+    it('drops an archived candidate from the active list', async () => {
+      const r = await h.post(
+        ACTIONS,
+        [
+          ['action', 'archiverCandidat'],
+          ['uid_cand', s.a2],
+        ],
+        bearer(tokenA),
+      );
+      expect(r.json).toEqual([{ uid_cand: s.a2 }]);
+      const rows = (await list(tokenA, 'AE-A')).json as { uid_cand: string }[];
+      expect(rows.map((x) => x.uid_cand)).toEqual([s.a1]);
+    });
+
+    it('spends an activation code once, however it is typed', async () => {
+      const typed = s.codeA1.toLowerCase().replace(/-/g, ' ');
+      const activate = (code: string) =>
+        h.post(ACTIONS, [
+          ['action', 'activerCandidat'],
+          ['code', code],
+        ]);
+      expect((await activate(typed)).json).toEqual([
+        {
+          autoecole: 'Auto-école Alpha',
+          email: 'a@x.bj',
+          nom: 'Adjovi',
+          telephone: '97',
+          uid_cand: s.a1,
+        },
+      ]);
+      expect((await activate(s.codeA1)).json).toEqual([]);
+      expect((await activate('')).json).toEqual([]);
+      expect((await h.post(ACTIONS, [['action', 'activerCandidat']])).json).toEqual([]);
+    });
+
+    it('answers [] to an unknown or missing action', async () => {
+      expect((await h.post(ACTIONS, [['action', 'supprimerTout']])).json).toEqual([]);
+      expect((await h.post(ACTIONS, [['uid_cand', s.a1]])).json).toEqual([]);
+    });
+
+    describe('hostile values', () => {
+      const HOSTILE = [
+        "' OR '1'='1",
+        "AE-A'; DROP TABLE candidat; --",
+        '" OR 1=1 --',
+        '<script>alert(1)</script>',
+        '%00\\x00${7*7}',
+      ];
+      const calls = (v: string): [string, Fields, boolean][] => [
+        [
+          USER,
+          [
+            ['uid_ae', v],
+            ['pwd', v],
+          ],
+          false,
+        ],
+        [
+          USER,
+          [
+            ['uid_ae', 'AE-A'],
+            ['pwd', v],
+          ],
+          false,
+        ],
+        [ANNUAIRE, [['pays', v]], false],
+        [ACTIONS, [['action', v]], true],
+        [
+          ACTIONS,
+          [
+            ['action', 'mesCandidatActif'],
+            ['uid_ae', v],
+          ],
+          true,
+        ],
+        [
+          ACTIONS,
+          [
+            ['action', 'noteCandidat'],
+            ['uid_cand', v],
+          ],
+          true,
+        ],
+        [
+          ACTIONS,
+          [
+            ['action', 'archiverCandidat'],
+            ['uid_cand', v],
+          ],
+          true,
+        ],
+        [
+          ACTIONS,
+          [
+            ['action', 'synchroniserNote'],
+            ['uid_cand', v],
+            ['note_serie', v],
+            ['note_exam', v],
+          ],
+          false,
+        ],
+        [
+          ACTIONS,
+          [
+            ['action', 'activerCandidat'],
+            ['code', v],
+          ],
+          false,
+        ],
+      ];
+
+      it.each(HOSTILE)('treats %j as an ordinary unknown value in every field', async (v) => {
+        const before = await h.database.db
+          .selectFrom('candidat')
+          .selectAll()
+          .orderBy('id')
+          .execute();
+        for (const [path, fields, auth] of calls(v)) {
+          const r = await h.post(path, fields, auth ? bearer(tokenA) : {});
+          expect(r, `${path} ${JSON.stringify(fields)}`).toEqual({ status: 200, json: [] });
+        }
+        const after = await h.database.db
+          .selectFrom('candidat')
+          .selectAll()
+          .orderBy('id')
+          .execute();
+        expect(after).toEqual(before);
+      });
+    });
+
+    it('throttles sign-in after 10 failures per UID, without checking the password', async () => {
+      // A separate app instance: its own throttle counters, same database.
+      const app = await buildApp({ database: h.database, now: () => h.clock.now });
+      const { encodeForm } = await import('./support/harness');
+      const signIn = async (uid: string, pwd: string, ip = '10.0.0.1') => {
+        const { body, type } = await encodeForm([
+          ['uid_ae', uid],
+          ['pwd', pwd],
+        ]);
+        const r = await app.inject({
+          method: 'POST',
+          url: USER,
+          payload: body,
+          headers: { 'content-type': type },
+          remoteAddress: ip,
+        });
+        return (JSON.parse(r.body) as unknown[]).length;
+      };
+      try {
+        for (let i = 0; i < 10; i++) expect(await signIn('ae-a', `wrong ${i}`)).toBe(0);
+        expect(await signIn('AE-A', PWD_A, '10.0.0.2')).toBe(0);
+        expect(await signIn('AE-B', 'nouveau')).toBe(1);
+        h.clock.now += 15 * 60 * 1000 + 1;
+        expect(await signIn('AE-A', PWD_A)).toBe(1);
+
+        // Per address: 50 failures over many UIDs close that address only.
+        for (let i = 0; i < 50; i++) await signIn(`GUESS-${i}`, 'x', '10.9.9.9');
+        expect(await signIn('AE-B', 'nouveau', '10.9.9.9')).toBe(0);
+        expect(await signIn('AE-B', 'nouveau', '10.0.0.3')).toBe(1);
+      } finally {
+        await app.close();
+      }
+    }, 60_000);
+  });
+});
+
+describe('refused posts', () => {
+  let h: Harness;
+  let uid: string;
+  const BOUNDARY = 'vxboundary';
+  const part = (name: string, value: string | Buffer, extra = '') =>
+    Buffer.concat([
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n\r\n`,
+      ),
+      Buffer.isBuffer(value) ? value : Buffer.from(value),
+      Buffer.from('\r\n'),
+    ]);
+  const end = Buffer.from(`--${BOUNDARY}--\r\n`);
+  const multipartType = `multipart/form-data; boundary=${BOUNDARY}`;
+  const uploadParts = () => [
+    part('action', 'synchroniserNote'),
+    part('uid_cand', uid),
+    part('note_serie', '20,20'),
+    part('note_exam', '20'),
+  ];
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'volarix-refused-'));
+    h = await startHarness(join(dir, 'r.db'));
+    await h.op.addSchool({ uid_ae: 'AE-A', title: 'Alpha' }, 'pwd');
+    uid = (await h.op.addCandidate('AE-A', { nom: 'Adjovi' })).uid_cand;
+  });
+  afterAll(() => h?.close());
+
+  const cases: [string, () => { type: string; body: Buffer }, number][] = [
+    [
+      'a URL-encoded form',
+      () => ({
+        type: 'application/x-www-form-urlencoded',
+        body: Buffer.from(`action=synchroniserNote&uid_cand=${uid}&note_serie=20&note_exam=20`),
+      }),
+      415,
+    ],
+    [
+      'a JSON body',
+      () => ({
+        type: 'application/json',
+        body: Buffer.from(JSON.stringify({ action: 'synchroniserNote', uid_cand: uid })),
+      }),
+      415,
+    ],
+    [
+      'an oversized field',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([
+          ...uploadParts().slice(0, 3),
+          part('note_exam', '20,'.repeat(30_000)),
+          end,
+        ]),
+      }),
+      413,
+    ],
+    [
+      'an oversized body',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([...uploadParts(), Buffer.alloc(300_000, 32), end]),
+      }),
+      413,
+    ],
+    [
+      'too many fields',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([
+          ...uploadParts(),
+          ...[1, 2, 3, 4, 5].map((i) => part(`x${i}`, 'y')),
+          end,
+        ]),
+      }),
+      413,
+    ],
+    [
+      'a file part',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([...uploadParts(), part('photo', 'GIF89a', '; filename="a.gif"'), end]),
+      }),
+      413,
+    ],
+    [
+      'a __proto__ field',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([part('__proto__', 'x'), ...uploadParts(), end]),
+      }),
+      400,
+    ],
+    [
+      'a constructor field',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([...uploadParts(), part('constructor', 'x'), end]),
+      }),
+      400,
+    ],
+    [
+      'invalid UTF-8',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([
+          ...uploadParts().slice(0, 3),
+          part('note_exam', Buffer.from([0x32, 0x30, 0xc3, 0x28])),
+          end,
+        ]),
+      }),
+      400,
+    ],
+    [
+      'a repeated field',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([...uploadParts(), part('note_exam', '1'), end]),
+      }),
+      400,
+    ],
+    [
+      'a body cut short',
+      () => ({ type: multipartType, body: Buffer.concat(uploadParts()).subarray(0, 120) }),
+      400,
+    ],
+  ];
+
+  it.each(cases)('refuses %s with a 4xx and stores nothing', async (_, make, status) => {
+    const { type, body } = make();
+    const r = await h.app.inject({
+      method: 'POST',
+      url: ACTIONS,
+      payload: body,
+      headers: { 'content-type': type },
+    });
+    expect(r.statusCode).toBe(status);
+    const row = await h.database.db
+      .selectFrom('candidat')
+      .select(['note_exam', 'note_serie', 'date_synchro'])
+      .where('uid_cand', '=', uid)
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ note_exam: null, note_serie: null, date_synchro: null });
+  });
+
+  it('accepts the same upload when it is well formed', async () => {
+    const r = await h.app.inject({
+      method: 'POST',
+      url: ACTIONS,
+      payload: Buffer.concat([...uploadParts(), end]),
+      headers: { 'content-type': multipartType },
+    });
+    expect(JSON.parse(r.body)).toEqual([{ uid_cand: uid }]);
+  });
+});
+
+describe('serving the app', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'volarix-static-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Volarix</title>');
+    writeFileSync(join(dir, 'main-4ZA6CSEO.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'manifest.json'), '{}');
+    h = await startHarness(join(dir, 's.db'), {
+      staticDir: dir,
+      corsOrigins: ['capacitor://localhost'],
+    });
+  });
+  afterAll(() => h?.close());
+
+  const get = (url: string, accept = 'text/html,*/*') =>
+    h.app.inject({ method: 'GET', url, headers: { accept } });
+
+  it('serves hashed bundles for a year and pages without cache, with an index fallback', async () => {
+    const bundle = await get('/main-4ZA6CSEO.js', '*/*');
+    expect(bundle.headers['cache-control']).toContain('immutable');
+    for (const url of ['/', '/index.html', '/loginae?x=1', '/performacecandidat']) {
+      const page = await get(url);
+      expect(page.statusCode, url).toBe(200);
+      expect(page.body).toContain('<title>Volarix</title>');
+      expect(page.headers['cache-control']).toBe('no-cache');
+    }
+    expect((await get('/manifest.json', '*/*')).headers['cache-control']).toBe('no-cache');
+  });
+
+  it('gives 404 to API paths, assets and non-page requests that do not exist', async () => {
+    expect((await get('/ae/user.php')).statusCode).toBe(404);
+    expect((await get('/assets/img/missing.jpeg', 'image/*')).statusCode).toBe(404);
+    expect((await h.app.inject({ method: 'POST', url: '/loginae' })).statusCode).toBe(404);
+  });
+
+  it("allows cross-origin calls from the app's origins only", async () => {
+    const preflight = (origin: string) =>
+      h.app.inject({
+        method: 'OPTIONS',
+        url: USER,
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+    const ok = await preflight('capacitor://localhost');
+    expect(ok.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+    expect(String(ok.headers['access-control-allow-headers'])).toMatch(/authorization/i);
+    const other = await preflight('https://evil.example');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -1,0 +1,283 @@
+/**
+ * The backend calls as plain functions over `fetch`: one form per call, fields in
+ * the fixed order, one outcome per call. No Angular here, so that the same code
+ * runs against the real server in Node tests.
+ */
+
+export interface BackendHttp {
+  fetch: typeof fetch;
+  /** Scheme and host, no trailing slash. */
+  baseUrl: string;
+  /** Session token of the signed-in driving school, sent as a bearer token. */
+  token?: string | null;
+}
+
+export type TransportReason = 'network' | 'http' | 'json';
+
+export type Outcome<T> =
+  | { kind: 'success'; value: T }
+  /** The server answered with JSON that does not count as a success. */
+  | { kind: 'failure'; reply: unknown }
+  | { kind: 'transport'; reason: TransportReason; status?: number; detail: string };
+
+export const PATHS = {
+  user: '/ae/user.php',
+  annuaire: '/ae/liste_auto_ecole.php',
+  actions: '/ae/code_activaction.php',
+} as const;
+
+export interface AccountReply {
+  uid_ae: string;
+  email: string;
+  title: string;
+  contact: string;
+  id: string;
+}
+
+export interface SignIn {
+  account: AccountReply;
+  /** Empty when the server sent none. */
+  token: string;
+}
+
+export interface DirectoryEntry {
+  id: string | number;
+  libelle_departement: string;
+  title: string;
+  adresse: string;
+  contact: string;
+  email: string;
+}
+
+export interface CandidateRow {
+  uid_cand: string;
+  nom_cand: string;
+  date_synchro: string | null;
+}
+
+export interface CandidateMarks {
+  nom_cand: string;
+  note_exam: string;
+  note_serie: string;
+  date_synchro: string | null;
+}
+
+export interface ActivatedCandidate {
+  autoecole: string;
+  email: string;
+  nom: string;
+  telephone: string;
+  uid_cand: string;
+}
+
+type Fields = [name: string, value: string][];
+
+/** Posts `fields` as a multipart form, in order, and parses the JSON reply. */
+async function post(
+  http: BackendHttp,
+  path: string,
+  fields: Fields,
+  withToken: boolean,
+): Promise<{ ok: true; body: unknown } | Extract<Outcome<never>, { kind: 'transport' }>> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const headers: Record<string, string> = {};
+  if (withToken && http.token) headers['Authorization'] = `Bearer ${http.token}`;
+  let response: Response;
+  try {
+    response = await http.fetch(http.baseUrl + path, { method: 'POST', body: form, headers });
+  } catch (err) {
+    return { kind: 'transport', reason: 'network', detail: describe(err) };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (err) {
+    return { kind: 'transport', reason: 'network', detail: describe(err) };
+  }
+  if (!response.ok) {
+    return {
+      kind: 'transport',
+      reason: 'http',
+      status: response.status,
+      detail: `HTTP ${response.status}`,
+    };
+  }
+  try {
+    return { ok: true, body: JSON.parse(text) as unknown };
+  } catch {
+    return {
+      kind: 'transport',
+      reason: 'json',
+      detail: `reply is not JSON (${text.length} bytes)`,
+    };
+  }
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+}
+
+/** Success for calls whose reply is read from its first element: it exists and is not null. */
+function firstElement(body: unknown): Record<string, unknown> | null {
+  if (!Array.isArray(body) || body.length === 0) return null;
+  const first: unknown = body[0];
+  return first !== null && first !== undefined ? (first as Record<string, unknown>) : null;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const optionalText = (v: unknown): string | null =>
+  v === null || v === undefined ? null : String(v);
+
+async function call<T>(
+  http: BackendHttp,
+  path: string,
+  fields: Fields,
+  judge: (body: unknown) => T | null,
+  withToken = false,
+): Promise<Outcome<T>> {
+  const r = await post(http, path, fields, withToken);
+  if (!('ok' in r)) return r;
+  const value = judge(r.body);
+  return value === null ? { kind: 'failure', reply: r.body } : { kind: 'success', value };
+}
+
+/** Sign-in: the UID is upper-cased, the password sent exactly as typed. */
+export function signIn(http: BackendHttp, uidAe: string, pwd: string): Promise<Outcome<SignIn>> {
+  return call(
+    http,
+    PATHS.user,
+    [
+      ['uid_ae', uidAe.toUpperCase()],
+      ['pwd', pwd],
+    ],
+    (body) => {
+      const first = firstElement(body);
+      if (first === null || typeof first !== 'object') return null;
+      return {
+        account: {
+          uid_ae: text(first['uid_ae']),
+          email: text(first['email']),
+          title: text(first['title']),
+          contact: text(first['contact']),
+          id: text(first['id']),
+        },
+        token: text(first['token']),
+      };
+    },
+  );
+}
+
+/** Directory: a `null` reply is an empty list; a reply that is not an array is a failure. */
+export function listeAutoEcole(http: BackendHttp): Promise<Outcome<DirectoryEntry[]>> {
+  return call(http, PATHS.annuaire, [['pays', 'Benin']], (body) => {
+    if (body === null) return [];
+    return Array.isArray(body) ? (body as DirectoryEntry[]).filter((e) => e !== null) : null;
+  });
+}
+
+export function mesCandidatActif(
+  http: BackendHttp,
+  uidAe: string,
+): Promise<Outcome<CandidateRow[]>> {
+  return call(
+    http,
+    PATHS.actions,
+    [
+      ['action', 'mesCandidatActif'],
+      ['uid_ae', uidAe.toUpperCase()],
+    ],
+    (body) =>
+      Array.isArray(body)
+        ? body
+            .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
+            .map((r) => ({
+              uid_cand: text(r['uid_cand']),
+              nom_cand: text(r['nom_cand']),
+              date_synchro: optionalText(r['date_synchro']),
+            }))
+        : null,
+    true,
+  );
+}
+
+export function noteCandidat(http: BackendHttp, uidCand: string): Promise<Outcome<CandidateMarks>> {
+  return call(
+    http,
+    PATHS.actions,
+    [
+      ['action', 'noteCandidat'],
+      ['uid_cand', uidCand],
+    ],
+    (body) => {
+      const first = firstElement(body);
+      if (first === null) return null;
+      return {
+        nom_cand: text(first['nom_cand']),
+        note_exam: text(first['note_exam']),
+        note_serie: text(first['note_serie']),
+        date_synchro: optionalText(first['date_synchro']),
+      };
+    },
+    true,
+  );
+}
+
+export function archiverCandidat(http: BackendHttp, uidCand: string): Promise<Outcome<true>> {
+  return call(
+    http,
+    PATHS.actions,
+    [
+      ['action', 'archiverCandidat'],
+      ['uid_cand', uidCand],
+    ],
+    (body) => (firstElement(body) === null ? null : true),
+    true,
+  );
+}
+
+/** Marks upload: both stored texts unchanged, commas included. */
+export function synchroniserNote(
+  http: BackendHttp,
+  uidCand: string,
+  noteSerie: string,
+  noteExam: string,
+): Promise<Outcome<true>> {
+  return call(
+    http,
+    PATHS.actions,
+    [
+      ['action', 'synchroniserNote'],
+      ['uid_cand', uidCand],
+      ['note_serie', noteSerie],
+      ['note_exam', noteExam],
+    ],
+    (body) => (firstElement(body) === null ? null : true),
+  );
+}
+
+/** Spends a one-time activation code for the candidate record of this phone. */
+export function activerCandidat(
+  http: BackendHttp,
+  code: string,
+): Promise<Outcome<ActivatedCandidate>> {
+  return call(
+    http,
+    PATHS.actions,
+    [
+      ['action', 'activerCandidat'],
+      ['code', code],
+    ],
+    (body) => {
+      const first = firstElement(body);
+      if (first === null || text(first['uid_cand']) === '') return null;
+      return {
+        autoecole: text(first['autoecole']),
+        email: text(first['email']),
+        nom: text(first['nom']),
+        telephone: text(first['telephone']),
+        uid_cand: text(first['uid_cand']),
+      };
+    },
+  );
+}
