@@ -19,7 +19,7 @@ export class Operator {
     if (!entry.title) throw new Error('Le titre (--titre) est obligatoire.');
     const uid = entry.uid_ae ? entry.uid_ae.toUpperCase() : null;
     if (uid !== null) {
-      if (!/^[A-Z0-9_-]{2,40}$/.test(uid)) {
+      if (!/^[\p{L}\p{N}_-]{2,40}$/u.test(uid)) {
         throw new Error('UID invalide : 2 à 40 lettres, chiffres, « - » ou « _ ».');
       }
       if (await this.store.schoolByUid(uid)) throw new Error(`L'UID ${uid} existe déjà.`);

@@ -1,0 +1,105 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { startHarness } from './support/harness';
+import { databaseTargets } from './support/targets';
+
+const targets = await databaseTargets();
+const ROOT = resolve(__dirname, '../..');
+
+function admin(url: string, args: string[], stdin = '') {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, DATABASE_URL: url },
+    input: stdin,
+    encoding: 'utf8',
+  });
+  return { code: r.status, out: r.stdout, err: r.stderr };
+}
+
+describe.each(targets)('operator commands on $name', (target) => {
+  it.skipIf(target.skip)(
+    'creates a school and a candidate that can then sign in, activate and be listed',
+    async () => {
+      const url = await target.url();
+      const added = admin(
+        url,
+        [
+          'ajouter-ecole',
+          '--uid',
+          'ae-001',
+          '--titre',
+          'Auto-école Lumière',
+          '--contact',
+          '+229 01',
+        ],
+        ' mot de passe \n',
+      );
+      expect(added, added.err).toMatchObject({ code: 0 });
+      expect(added.out).toContain('AE-001');
+      expect(admin(url, ['ajouter-ecole', '--uid', 'AE-001', '--titre', 'Autre'], 'x\n').code).toBe(
+        1,
+      );
+      expect(
+        admin(url, ['ajouter-ecole', '--uid', 'AE-002', '--titre', 'Vide'], '\n').err,
+      ).toContain('Mot de passe vide');
+
+      const cand = admin(url, ['ajouter-candidat', '--ecole', 'ae-001', '--nom', 'Adjovi']);
+      const uid = /uid_cand : (\S+)/.exec(cand.out)?.[1];
+      const code = /code d'activation : (\S+)/.exec(cand.out)?.[1];
+      expect(uid).toMatch(/^[0-9A-Z]{24}$/);
+      expect(code).toMatch(/^[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}$/);
+      expect(admin(url, ['candidats', '--ecole', 'AE-001']).out).toContain(`${uid}\tAdjovi`);
+
+      const dir = mkdtempSync(join(tmpdir(), 'volarix-admin-'));
+      const file = join(dir, 'annuaire.json');
+      writeFileSync(
+        file,
+        JSON.stringify([
+          {
+            title: 'Auto-école du Port',
+            libelle_departement: 'Littoral',
+            contact: '97',
+            email: 'port@x.bj',
+          },
+          { title: 'Auto-école Lumière', uid_ae: 'ae-001', adresse: 'Porto-Novo' },
+        ]),
+      );
+      expect(admin(url, ['importer-annuaire', file]).out).toContain(
+        '1 ajoutée(s), 1 mise(s) à jour',
+      );
+      expect(admin(url, ['importer-annuaire', file]).out).toContain(
+        '0 ajoutée(s), 2 mise(s) à jour',
+      );
+
+      const h = await startHarness(url);
+      try {
+        const signIn = (pwd: string) =>
+          h.post('/ae/user.php', [
+            ['uid_ae', 'AE-001'],
+            ['pwd', pwd],
+          ]);
+        expect((await signIn(' mot de passe ')).json).toHaveLength(1);
+        expect(admin(url, ['mot-de-passe', '--uid', 'ae-001'], 'nouveau secret\n').code).toBe(0);
+        expect((await signIn(' mot de passe ')).json).toEqual([]);
+        expect((await signIn('nouveau secret')).json).toHaveLength(1);
+        const activated = await h.post('/ae/code_activaction.php', [
+          ['action', 'activerCandidat'],
+          ['code', code ?? ''],
+        ]);
+        expect(activated.json).toMatchObject([{ uid_cand: uid, autoecole: 'Auto-école Lumière' }]);
+        const directory = (await h.post('/ae/liste_auto_ecole.php', [['pays', 'Benin']])).json;
+        expect(directory).toMatchObject([
+          { title: 'Auto-école Lumière', adresse: 'Porto-Novo' },
+          { title: 'Auto-école du Port', email: 'port@x.bj' },
+        ]);
+      } finally {
+        await h.close();
+      }
+      expect(admin(url, ['candidats', '--ecole', 'AE-001']).out).toContain('activé');
+    },
+    60_000,
+  );
+});
