@@ -1,0 +1,112 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { GlobalService } from '../services/global.service';
+import { LogService } from '../services/log.service';
+import { MessageService } from '../services/message.service';
+import { KEYS } from '../storage/keys';
+import { StringStore } from '../storage/string-store.service';
+import { BackendService, SESSION_EXPIRED } from './backend.service';
+
+@Component({ selector: 'app-blank', template: '' })
+class BlankComponent {}
+
+describe('BackendService', () => {
+  let calls: { url: string; init: RequestInit }[];
+  let replies: (() => Response | Promise<Response>)[];
+  let messageBox: ReturnType<typeof vi.fn>;
+  let logWrite: ReturnType<typeof vi.fn>;
+
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      new Response(JSON.stringify(body), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      });
+
+  beforeEach(() => {
+    localStorage.clear();
+    calls = [];
+    replies = [];
+    // The network is the edge of the machine: answers are queued per test.
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      calls.push({ url: String(input), init: init ?? {} });
+      const next = replies.shift();
+      if (!next) throw new TypeError('Failed to fetch');
+      return next();
+    });
+    messageBox = vi.fn().mockResolvedValue(undefined);
+    logWrite = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'loginae', component: BlankComponent }]),
+        { provide: GlobalService, useValue: { urlAPI: 'https://api.example' } },
+        { provide: MessageService, useValue: { messageBox } },
+        { provide: LogService, useValue: { write: logWrite } },
+      ],
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stores infoAE and the token at sign-in, then sends the token on the school calls', async () => {
+    const backend = TestBed.inject(BackendService);
+    const store = TestBed.inject(StringStore);
+    replies.push(
+      json([
+        { uid_ae: 'AE1', email: 'e@x.bj', title: 'Alpha', contact: '97', id: 3, token: 'tok' },
+      ]),
+      json([]),
+    );
+    const outcome = await backend.signIn('ae1', ' p ');
+    expect(outcome.kind).toBe('success');
+    expect(await store.get(KEYS.infoAE)).toBe('AE1|e@x.bj|Alpha|97|3');
+    expect(await store.get(KEYS.tokenAE)).toBe('tok');
+    expect(new Headers(calls[0].init.headers).get('authorization')).toBeNull();
+
+    expect(await backend.mesCandidatActif('AE1')).toEqual({ kind: 'success', value: [] });
+    expect(calls[1].url).toBe('https://api.example/ae/code_activaction.php');
+    expect(new Headers(calls[1].init.headers).get('authorization')).toBe('Bearer tok');
+  });
+
+  it('stores nothing on a failed sign-in', async () => {
+    const backend = TestBed.inject(BackendService);
+    replies.push(json([null]));
+    expect((await backend.signIn('ae1', 'x')).kind).toBe('failure');
+    expect(await TestBed.inject(StringStore).get(KEYS.infoAE)).toBeNull();
+    expect(logWrite).not.toHaveBeenCalled();
+  });
+
+  it('on a 401 removes the session, opens the sign-in screen and says so once', async () => {
+    const backend = TestBed.inject(BackendService);
+    const store = TestBed.inject(StringStore);
+    await store.set(KEYS.infoAE, 'AE1|e|t|c|1');
+    await store.set(KEYS.tokenAE, 'old');
+    await store.set(KEYS.isCandidat, 'false');
+    replies.push(json([], 401), json([], 401));
+    const [roster, marks] = await Promise.all([
+      backend.mesCandidatActif('AE1'),
+      backend.noteCandidat('U1'),
+    ]);
+    expect(roster).toMatchObject({ kind: 'transport', status: 401 });
+    expect(marks).toMatchObject({ kind: 'transport', status: 401 });
+    expect(await store.get(KEYS.infoAE)).toBeNull();
+    expect(await store.get(KEYS.tokenAE)).toBeNull();
+    expect(await store.get(KEYS.isCandidat)).toBe('false');
+    expect(TestBed.inject(Router).url).toBe('/loginae');
+    expect(messageBox).toHaveBeenCalledTimes(1);
+    expect(messageBox).toHaveBeenCalledWith(SESSION_EXPIRED);
+  });
+
+  it('logs transport failures and shows nothing for them', async () => {
+    const backend = TestBed.inject(BackendService);
+    replies.push(json({}, 500));
+    expect(await backend.synchroniserNote('U1', '0', '0')).toMatchObject({
+      kind: 'transport',
+      status: 500,
+    });
+    expect(await backend.listeAutoEcole()).toMatchObject({ kind: 'transport', reason: 'network' });
+    expect(logWrite).toHaveBeenCalledTimes(2);
+    expect(messageBox).not.toHaveBeenCalled();
+  });
+});
