@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import multipart from '@fastify/multipart';
-import { MAX_BODY_BYTES, RefusedPost, FORM_LIMITS, readForm } from './form';
+import { MAX_BODY_BYTES, RefusedPost, parseMultipart } from './form';
 import { checkPassword, newToken, normaliseActivationCode, sha256 } from './secrets';
 import { NO_EMAIL, type Store } from './store';
 import { FailureThrottle } from './throttle';
@@ -22,12 +21,23 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
 
   // Only multipart forms are read here; any other body is refused by Fastify (415).
   app.removeAllContentTypeParsers();
-  await app.register(multipart, { limits: FORM_LIMITS });
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: MAX_BODY_BYTES },
+    (request, body, done) => {
+      try {
+        done(null, parseMultipart(body as Buffer, request.headers['content-type'] ?? ''));
+      } catch (err) {
+        done(err as Error, undefined);
+      }
+    },
+  );
 
-  app.addHook('onRequest', async (request) => {
-    const length = Number(request.headers['content-length'] ?? 0);
-    if (length > MAX_BODY_BYTES) throw new RefusedPost(413, 'body too large');
-  });
+  /** The parsed form; a post without one is refused. */
+  function readForm(request: FastifyRequest): Map<string, string> {
+    if (!(request.body instanceof Map)) throw new RefusedPost(415, 'multipart form expected');
+    return request.body as Map<string, string>;
+  }
 
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
@@ -39,7 +49,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   });
 
   app.post('/ae/user.php', async (request) => {
-    const form = await readForm(request);
+    const form = readForm(request);
     const uid = form.get('uid_ae')?.toUpperCase();
     const pwd = form.get('pwd');
     if (uid === undefined || pwd === undefined) return [];
@@ -67,7 +77,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   });
 
   app.post('/ae/liste_auto_ecole.php', async (request) => {
-    const form = await readForm(request);
+    const form = readForm(request);
     const pays = form.get('pays');
     if (pays === undefined) return [];
     const rows = await store.directory(pays);
@@ -93,7 +103,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   }
 
   app.post('/ae/code_activaction.php', async (request, reply) => {
-    const form = await readForm(request);
+    const form = readForm(request);
     const action = form.get('action');
     switch (action) {
       case 'synchroniserNote': {

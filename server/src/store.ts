@@ -1,13 +1,72 @@
-import type { Kysely } from 'kysely';
+import { CompiledQuery, type Compilable, type Kysely } from 'kysely';
 import type { Schema } from './db';
+
+/**
+ * A query built and compiled once, run with new values: the hot calls skip
+ * Kysely's builder on every request. Placeholders are named slot(...) values.
+ */
+const SLOT = '\u0000slot:';
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const slot = (name: string): any => SLOT + name;
+
+function precompile<R, K extends string>(db: Kysely<Schema>, query: Compilable<R>) {
+  const compiled = query.compile();
+  const names = compiled.parameters.map((p) =>
+    typeof p === 'string' && p.startsWith(SLOT) ? p.slice(SLOT.length) : null,
+  );
+  return async (values: Record<K, unknown>, on: Kysely<Schema> = db) => {
+    const parameters = compiled.parameters.map((p, i) =>
+      names[i] === null ? p : values[names[i] as K],
+    );
+    return on.executeQuery<R>({ ...compiled, parameters } as CompiledQuery<R>);
+  };
+}
 
 /** Placeholder shown in the directory for a school without an e-mail address. */
 export const NO_EMAIL = 'Non renseigné';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
+interface PendingUpload {
+  values: { uid: string; exam: string; serie: string; date: string };
+  done: (changed: boolean) => void;
+  failed: (err: unknown) => void;
+}
+
 export class Store {
-  constructor(private readonly db: Kysely<Schema>) {}
+  private readonly hot;
+  private pendingUploads: PendingUpload[] = [];
+
+  constructor(private readonly db: Kysely<Schema>) {
+    this.hot = {
+      session: precompile<{ id: number; uid_ae: string | null }, 'token' | 'now'>(
+        db,
+        db
+          .selectFrom('session')
+          .innerJoin('auto_ecole', 'auto_ecole.id', 'session.auto_ecole_id')
+          .select(['auto_ecole.id', 'auto_ecole.uid_ae'])
+          .where('session.token_hash', '=', slot('token'))
+          .where('session.expires_at', '>', slot('now')),
+      ),
+      roster: precompile<{ uid_cand: string; nom: string; date_synchro: string | null }, 'id'>(
+        db,
+        db
+          .selectFrom('candidat')
+          .select(['uid_cand', 'nom', 'date_synchro'])
+          .where('auto_ecole_id', '=', slot('id'))
+          .where('archived', '=', 0)
+          .orderBy('nom')
+          .orderBy('id'),
+      ),
+      upload: precompile<never, 'uid' | 'exam' | 'serie' | 'date'>(
+        db,
+        db
+          .updateTable('candidat')
+          .set({ note_exam: slot('exam'), note_serie: slot('serie'), date_synchro: slot('date') })
+          .where('uid_cand', '=', slot('uid')),
+      ),
+    };
+  }
 
   // --- sign-in and sessions -------------------------------------------------
 
@@ -34,14 +93,9 @@ export class Store {
   }
 
   /** The school a live session belongs to. */
-  sessionSchool(tokenHash: string, now: number) {
-    return this.db
-      .selectFrom('session')
-      .innerJoin('auto_ecole', 'auto_ecole.id', 'session.auto_ecole_id')
-      .select(['auto_ecole.id', 'auto_ecole.uid_ae'])
-      .where('session.token_hash', '=', tokenHash)
-      .where('session.expires_at', '>', iso(now))
-      .executeTakeFirst();
+  async sessionSchool(tokenHash: string, now: number) {
+    const { rows } = await this.hot.session({ token: tokenHash, now: iso(now) });
+    return rows[0];
   }
 
   // --- directory -------------------------------------------------------------
@@ -59,15 +113,8 @@ export class Store {
 
   // --- candidates --------------------------------------------------------------
 
-  activeCandidates(autoEcoleId: number) {
-    return this.db
-      .selectFrom('candidat')
-      .select(['uid_cand', 'nom', 'date_synchro'])
-      .where('auto_ecole_id', '=', autoEcoleId)
-      .where('archived', '=', 0)
-      .orderBy('nom')
-      .orderBy('id')
-      .execute();
+  async activeCandidates(autoEcoleId: number) {
+    return (await this.hot.roster({ id: autoEcoleId })).rows;
   }
 
   candidateOf(uidCand: string, autoEcoleId: number) {
@@ -89,13 +136,36 @@ export class Store {
     return r.numUpdatedRows > 0n;
   }
 
-  async upload(uidCand: string, noteExam: string, noteSerie: string, now: number) {
-    const r = await this.db
-      .updateTable('candidat')
-      .set({ note_exam: noteExam, note_serie: noteSerie, date_synchro: iso(now) })
-      .where('uid_cand', '=', uidCand)
-      .executeTakeFirst();
-    return r.numUpdatedRows > 0n;
+  /**
+   * Stores an upload; resolves once it is committed. Uploads arriving together
+   * share one transaction (one disk flush), which keeps every answered upload
+   * durable without a flush per request.
+   */
+  upload(uidCand: string, noteExam: string, noteSerie: string, now: number): Promise<boolean> {
+    return new Promise((done, failed) => {
+      const values = { uid: uidCand, exam: noteExam, serie: noteSerie, date: iso(now) };
+      this.pendingUploads.push({ values, done, failed });
+      if (this.pendingUploads.length === 1) setImmediate(() => void this.flushUploads());
+    });
+  }
+
+  private async flushUploads(): Promise<void> {
+    const batch = this.pendingUploads;
+    this.pendingUploads = [];
+    const changed = (r: { numAffectedRows?: bigint }) => (r.numAffectedRows ?? 0n) > 0n;
+    try {
+      const results = await this.db.transaction().execute(async (tx) => {
+        const out: boolean[] = [];
+        for (const u of batch) out.push(changed(await this.hot.upload(u.values, tx)));
+        return out;
+      });
+      batch.forEach((u, i) => u.done(results[i]));
+    } catch {
+      // The batch rolled back: store each alone, so one failure cannot sink the others.
+      for (const u of batch) {
+        await this.hot.upload(u.values).then((r) => u.done(changed(r)), u.failed);
+      }
+    }
   }
 
   /** Spends an activation code; the candidate's record, or undefined when the code is not live. */

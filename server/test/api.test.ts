@@ -261,6 +261,17 @@ describe.each(targets)('backend API on $name', (target) => {
       );
     });
 
+    it('answers each of a burst of uploads for itself, known or not', async () => {
+      const burst = await Promise.all([
+        upload(s.b1, '1', '1'),
+        upload('INCONNU', '2', '2'),
+        upload(s.a2, '3', '3'),
+      ]);
+      expect(burst.map((r) => r.json)).toEqual([[{ uid_cand: s.b1 }], [], [{ uid_cand: s.a2 }]]);
+      const [row] = (await notes(tokenA, s.a2)).json as Record<string, unknown>[];
+      expect(row).toMatchObject({ note_exam: '3', note_serie: '3' });
+    });
+
     it('drops an archived candidate from the active list', async () => {
       const r = await h.post(
         ACTIONS,
@@ -511,7 +522,7 @@ describe('refused posts', () => {
         type: multipartType,
         body: Buffer.concat([...uploadParts(), part('photo', 'GIF89a', '; filename="a.gif"'), end]),
       }),
-      413,
+      400,
     ],
     [
       'a __proto__ field',
