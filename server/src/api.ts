@@ -133,12 +133,9 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         const ae = await school(request, reply);
         if (!ae) return [];
         if (form.get('uid_ae')?.toUpperCase() !== ae.uid_ae) return [];
-        const rows = await store.activeCandidates(ae.id);
-        return rows.map((r) => ({
-          uid_cand: r.uid_cand,
-          nom_cand: r.nom,
-          date_synchro: r.date_synchro,
-        }));
+        return reply
+          .type('application/json; charset=utf-8')
+          .send(await store.activeCandidatesJson(ae.id));
       }
       case 'noteCandidat': {
         const ae = await school(request, reply);

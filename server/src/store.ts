@@ -1,4 +1,4 @@
-import { CompiledQuery, type Compilable, type Kysely } from 'kysely';
+import { CompiledQuery, PostgresAdapter, sql, type Compilable, type Kysely } from 'kysely';
 import type { Schema } from './db';
 
 /**
@@ -20,6 +20,16 @@ function precompile<R, K extends string>(db: Kysely<Schema>, query: Compilable<R
     );
     return on.executeQuery<R>({ ...compiled, parameters } as CompiledQuery<R>);
   };
+}
+
+/**
+ * The roster built as JSON by the database itself: a school's list is read on
+ * every roster visit, and one text beats materialising a row object per candidate.
+ */
+function rosterJson(db: Kysely<Schema>) {
+  return db.getExecutor().adapter instanceof PostgresAdapter
+    ? sql<string>`coalesce(json_agg(json_build_object('uid_cand', uid_cand, 'nom_cand', nom, 'date_synchro', date_synchro) order by nom, id), '[]')::text`
+    : sql<string>`json_group_array(json_object('uid_cand', uid_cand, 'nom_cand', nom, 'date_synchro', date_synchro) order by nom, id)`;
 }
 
 /** Placeholder shown in the directory for a school without an e-mail address. */
@@ -48,15 +58,13 @@ export class Store {
           .where('session.token_hash', '=', slot('token'))
           .where('session.expires_at', '>', slot('now')),
       ),
-      roster: precompile<{ uid_cand: string; nom: string; date_synchro: string | null }, 'id'>(
+      roster: precompile<{ rows: string }, 'id'>(
         db,
         db
           .selectFrom('candidat')
-          .select(['uid_cand', 'nom', 'date_synchro'])
+          .select(rosterJson(db).as('rows'))
           .where('auto_ecole_id', '=', slot('id'))
-          .where('archived', '=', 0)
-          .orderBy('nom')
-          .orderBy('id'),
+          .where('archived', '=', 0),
       ),
       upload: precompile<never, 'uid' | 'exam' | 'serie' | 'date'>(
         db,
@@ -113,8 +121,10 @@ export class Store {
 
   // --- candidates --------------------------------------------------------------
 
-  async activeCandidates(autoEcoleId: number) {
-    return (await this.hot.roster({ id: autoEcoleId })).rows;
+  /** The `mesCandidatActif` reply as JSON text, by name. */
+  async activeCandidatesJson(autoEcoleId: number): Promise<string> {
+    const { rows } = await this.hot.roster({ id: autoEcoleId });
+    return rows[0]?.rows ?? '[]';
   }
 
   candidateOf(uidCand: string, autoEcoleId: number) {
