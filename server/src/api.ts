@@ -91,15 +91,19 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     }));
   });
 
+  const bearer = (request: FastifyRequest) =>
+    /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(request.headers.authorization ?? '')?.[1];
+
+  function unauthorised(reply: FastifyReply) {
+    reply.code(401).header('www-authenticate', 'Bearer');
+    return undefined;
+  }
+
   /** The signed-in school of a bearer token, or a 401 reply. */
   async function school(request: FastifyRequest, reply: FastifyReply) {
-    const match = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(request.headers.authorization ?? '');
-    const found = match ? await store.sessionSchool(sha256(match[1]), now()) : undefined;
-    if (!found) {
-      reply.code(401).header('www-authenticate', 'Bearer');
-      return undefined;
-    }
-    return found;
+    const token = bearer(request);
+    const found = token ? await store.sessionSchool(sha256(token), now()) : undefined;
+    return found ?? unauthorised(reply);
   }
 
   app.post('/ae/code_activaction.php', async (request, reply) => {
@@ -130,12 +134,11 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         ];
       }
       case 'mesCandidatActif': {
-        const ae = await school(request, reply);
-        if (!ae) return [];
-        if (form.get('uid_ae')?.toUpperCase() !== ae.uid_ae) return [];
-        return reply
-          .type('application/json; charset=utf-8')
-          .send(await store.activeCandidatesJson(ae.id));
+        const token = bearer(request);
+        const roster = token ? await store.rosterOfSession(sha256(token), now()) : undefined;
+        if (!roster) return unauthorised(reply) ?? [];
+        if (form.get('uid_ae')?.toUpperCase() !== roster.uid_ae) return [];
+        return reply.type('application/json; charset=utf-8').send(roster.json);
       }
       case 'noteCandidat': {
         const ae = await school(request, reply);

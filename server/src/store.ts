@@ -58,13 +58,23 @@ export class Store {
           .where('session.token_hash', '=', slot('token'))
           .where('session.expires_at', '>', slot('now')),
       ),
-      roster: precompile<{ rows: string }, 'id'>(
+      // Session check and roster in one round trip: the roster screen's only call.
+      roster: precompile<{ uid_ae: string | null; rows: string | null }, 'token' | 'now'>(
         db,
         db
-          .selectFrom('candidat')
-          .select(rosterJson(db).as('rows'))
-          .where('auto_ecole_id', '=', slot('id'))
-          .where('archived', '=', 0),
+          .selectFrom('session')
+          .innerJoin('auto_ecole', 'auto_ecole.id', 'session.auto_ecole_id')
+          .select((eb) => [
+            'auto_ecole.uid_ae',
+            eb
+              .selectFrom('candidat')
+              .select(rosterJson(db).as('rows'))
+              .whereRef('candidat.auto_ecole_id', '=', 'auto_ecole.id')
+              .where('candidat.archived', '=', 0)
+              .as('rows'),
+          ])
+          .where('session.token_hash', '=', slot('token'))
+          .where('session.expires_at', '>', slot('now')),
       ),
       upload: precompile<never, 'uid' | 'exam' | 'serie' | 'date'>(
         db,
@@ -121,10 +131,14 @@ export class Store {
 
   // --- candidates --------------------------------------------------------------
 
-  /** The `mesCandidatActif` reply as JSON text, by name. */
-  async activeCandidatesJson(autoEcoleId: number): Promise<string> {
-    const { rows } = await this.hot.roster({ id: autoEcoleId });
-    return rows[0]?.rows ?? '[]';
+  /**
+   * For a live session: its school's UID and the active candidates as the
+   * `mesCandidatActif` JSON text, by name.
+   */
+  async rosterOfSession(tokenHash: string, now: number) {
+    const { rows } = await this.hot.roster({ token: tokenHash, now: iso(now) });
+    const row = rows[0];
+    return row && { uid_ae: row.uid_ae, json: row.rows ?? '[]' };
   }
 
   candidateOf(uidCand: string, autoEcoleId: number) {
