@@ -19,6 +19,8 @@ export interface AppOptions {
   staticDir?: string;
   corsOrigins?: string[];
   logger?: FastifyServerOptions['logger'];
+  /** Behind a reverse proxy: whom to believe for the client address (the sign-in throttle keys on it). */
+  trustProxy?: FastifyServerOptions['trustProxy'];
   now?: () => number;
 }
 
@@ -32,6 +34,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout: 30_000,
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
+    trustProxy: options.trustProxy ?? false,
   });
 
   await app.register(cors, {

@@ -15,6 +15,10 @@ async function main(): Promise<void> {
         .filter((o) => o !== '')
     : DEFAULT_CORS_ORIGINS;
 
+  // TRUST_PROXY: the reverse proxy's addresses ("127.0.0.1,10.0.0.0/8"), or "true" for any.
+  const trustProxyEnv = process.env['TRUST_PROXY'] ?? '';
+  const trustProxy = trustProxyEnv === 'true' ? true : trustProxyEnv || false;
+
   const database = openDatabase(process.env['DATABASE_URL'] || DEFAULT_DATABASE_URL);
   await migrate(database);
 
@@ -22,6 +26,7 @@ async function main(): Promise<void> {
     database,
     staticDir,
     corsOrigins,
+    trustProxy,
     logger: { level: process.env['LOG_LEVEL'] ?? 'warn' },
   });
 
@@ -41,22 +46,24 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
   process.on('SIGINT', () => stop('SIGINT'));
 
+  const noAccount = (await new Store(database.db).countAccounts()) === 0;
   await app.listen({ port, host });
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-  console.log(`Volarix : http://${shown}:${port}`);
-  console.log(`Base de données : ${database.label}`);
+  // One write, so that whoever waits for the address also gets the hints after it.
+  const lines = [`Volarix : http://${shown}:${port}`, `Base de données : ${database.label}`];
   if (!hasBuiltApp(staticDir)) {
-    console.log(
+    lines.push(
       `Application absente de ${staticDir} : lancez « npm run build » ; l'API seule est servie.`,
     );
   }
-  if ((await new Store(database.db).countAccounts()) === 0) {
-    console.log(
-      'Aucune auto-école avec compte. Créez la première :\n' +
-        '  npm run admin -- ajouter-ecole --uid AE001 --titre "Auto-école Exemple" --email contact@exemple.bj --contact "+229 00 00 00 00"\n' +
-        "  (le mot de passe est lu sur l'entrée standard)",
+  if (noAccount) {
+    lines.push(
+      'Aucune auto-école avec compte. Créez la première :',
+      '  npm run admin -- ajouter-ecole --uid AE001 --titre "Auto-école Exemple" --email contact@exemple.bj --contact "+229 00 00 00 00"',
+      "  (le mot de passe est lu sur l'entrée standard)",
     );
   }
+  console.log(lines.join('\n'));
 }
 
 main().catch((err) => {

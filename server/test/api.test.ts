@@ -648,3 +648,27 @@ describe('serving the app', () => {
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
+
+describe('behind a reverse proxy', () => {
+  it('throttles each forwarded client address, not the proxy', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'volarix-proxy-'));
+    const h = await startHarness(join(dir, 'p.db'), { trustProxy: '127.0.0.1' });
+    try {
+      await h.op.addSchool({ uid_ae: 'AE-A', title: 'Alpha' }, 'bon');
+      const signIn = (uid: string, pwd: string, client: string) =>
+        h.post(
+          USER,
+          [
+            ['uid_ae', uid],
+            ['pwd', pwd],
+          ],
+          { 'x-forwarded-for': client },
+        );
+      for (let i = 0; i < 50; i++) await signIn(`GUESS-${i}`, 'x', '203.0.113.9');
+      expect((await signIn('AE-A', 'bon', '203.0.113.9')).json).toEqual([]);
+      expect((await signIn('AE-A', 'bon', '198.51.100.7')).json).toHaveLength(1);
+    } finally {
+      await h.close();
+    }
+  }, 60_000);
+});

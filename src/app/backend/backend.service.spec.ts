@@ -98,6 +98,21 @@ describe('BackendService', () => {
     expect(messageBox).toHaveBeenCalledWith(SESSION_EXPIRED);
   });
 
+  it('stores the candidate record from a spent activation code, and nothing from a refused one', async () => {
+    const backend = TestBed.inject(BackendService);
+    const store = TestBed.inject(StringStore);
+    replies.push(
+      json([]),
+      json([
+        { autoecole: 'Alpha', email: 'k@x.bj', nom: 'Koffi', telephone: '97', uid_cand: 'U1' },
+      ]),
+    );
+    expect((await backend.activerCandidat('BAD')).kind).toBe('failure');
+    expect(await store.get(KEYS.infopersonnel)).toBeNull();
+    expect((await backend.activerCandidat('AAAA-BBBB-CCCC')).kind).toBe('success');
+    expect(await store.get(KEYS.infopersonnel)).toBe('Alpha|k@x.bj|Koffi|97|U1');
+  });
+
   it('logs transport failures and shows nothing for them', async () => {
     const backend = TestBed.inject(BackendService);
     replies.push(json({}, 500));

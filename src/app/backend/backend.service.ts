@@ -4,7 +4,7 @@ import { LogService } from '../services/log.service';
 import { MessageService } from '../services/message.service';
 import { NavigationService } from '../services/navigation.service';
 import { KEYS } from '../storage/keys';
-import { formatInfoAE } from '../storage/formats';
+import { formatInfoAE, formatInfoPersonnel } from '../storage/formats';
 import { StringStore } from '../storage/string-store.service';
 import * as client from './backend-client';
 import type { BackendHttp, Outcome } from './backend-client';
@@ -81,8 +81,29 @@ export class BackendService {
     );
   }
 
-  activerCandidat(code: string): Promise<Outcome<client.ActivatedCandidate>> {
-    return this.logged('activerCandidat', client.activerCandidat(this.http(null), code));
+  /**
+   * Spends an activation code. On success the candidate record `infopersonnel`
+   * is stored before the outcome is handed back.
+   */
+  async activerCandidat(code: string): Promise<Outcome<client.ActivatedCandidate>> {
+    const outcome = await this.logged(
+      'activerCandidat',
+      client.activerCandidat(this.http(null), code),
+    );
+    if (outcome.kind === 'success') {
+      const c = outcome.value;
+      await this.store.set(
+        KEYS.infopersonnel,
+        formatInfoPersonnel({
+          autoecole: c.autoecole,
+          email: c.email,
+          nom: c.nom,
+          telephone: c.telephone,
+          uidCand: c.uid_cand,
+        }),
+      );
+    }
+    return outcome;
   }
 
   private http(token: string | null): BackendHttp {
