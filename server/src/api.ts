@@ -55,13 +55,14 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     if (uid === undefined || pwd === undefined) return [];
     const uidKey = sha256(uid);
     if (perUid.isBlocked(uidKey) || perAddress.isBlocked(request.ip)) return [];
+    // Counted as a failure before the (slow) check, so that concurrent attempts
+    // cannot slip past the limit; a success takes it back.
+    perUid.fail(uidKey);
+    perAddress.fail(request.ip);
     const account = await store.accountByUid(uid);
-    if (!(await checkPassword(account?.pwd_hash ?? null, pwd)) || !account) {
-      perUid.fail(uidKey);
-      perAddress.fail(request.ip);
-      return [];
-    }
+    if (!(await checkPassword(account?.pwd_hash ?? null, pwd)) || !account) return [];
     perUid.clear(uidKey);
+    perAddress.forgive(request.ip);
     const token = newToken();
     await store.openSession(account.id, sha256(token), now(), SESSION_TTL_MS);
     return [

@@ -33,6 +33,13 @@ export class FailureThrottle {
     }
   }
 
+  /** Takes back the latest failure of `key`. */
+  forgive(key: string): void {
+    const list = this.recent(key);
+    list.pop();
+    if (list.length === 0) this.failures.delete(key);
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }

@@ -421,7 +421,12 @@ describe.each(targets)('backend API on $name', (target) => {
         return (JSON.parse(r.body) as unknown[]).length;
       };
       try {
-        for (let i = 0; i < 10; i++) expect(await signIn('ae-a', `wrong ${i}`)).toBe(0);
+        // Sent together: the limit holds even while the checks are in flight.
+        const burst = await Promise.all([
+          ...Array.from({ length: 10 }, (_, i) => signIn('ae-a', `wrong ${i}`)),
+          signIn('AE-A', PWD_A),
+        ]);
+        expect(burst).toEqual(Array.from({ length: 11 }, () => 0));
         expect(await signIn('AE-A', PWD_A, '10.0.0.2')).toBe(0);
         expect(await signIn('AE-B', 'nouveau')).toBe(1);
         h.clock.now += 15 * 60 * 1000 + 1;
