@@ -35,6 +35,8 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     console.log(`Volarix : arrêt (${signal})`);
+    // A database that no longer answers must not keep the process alive.
+    setTimeout(() => process.exit(1), 5000).unref();
     app
       .close()
       .then(() => database.db.destroy())

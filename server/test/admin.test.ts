@@ -1,8 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { startHarness } from './support/harness';
 import { databaseTargets } from './support/targets';
 
@@ -54,6 +54,7 @@ describe.each(targets)('operator commands on $name', (target) => {
       expect(admin(url, ['candidats', '--ecole', 'AE-001']).out).toContain(`${uid}\tAdjovi`);
 
       const dir = mkdtempSync(join(tmpdir(), 'volarix-admin-'));
+      onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
       const file = join(dir, 'annuaire.json');
       writeFileSync(
         file,

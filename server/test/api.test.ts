@@ -1,7 +1,14 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+/** A temporary folder removed when the file's tests are done. */
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
 import { buildApp } from '../src/app';
 import { sha256 } from '../src/secrets';
 import { NO_EMAIL } from '../src/store';
@@ -464,8 +471,8 @@ describe('refused posts', () => {
     part('note_exam', '20'),
   ];
 
+  const dir = tempDir('volarix-refused-');
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'volarix-refused-'));
     h = await startHarness(join(dir, 'r.db'));
     await h.op.addSchool({ uid_ae: 'AE-A', title: 'Alpha' }, 'pwd');
     uid = (await h.op.addCandidate('AE-A', { nom: 'Adjovi' })).uid_cand;
@@ -602,8 +609,8 @@ describe('refused posts', () => {
 
 describe('serving the app', () => {
   let h: Harness;
+  const dir = tempDir('volarix-static-');
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'volarix-static-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Volarix</title>');
     writeFileSync(join(dir, 'main-4ZA6CSEO.js'), 'console.log(1)');
     writeFileSync(join(dir, 'manifest.json'), '{}');
@@ -655,8 +662,8 @@ describe('serving the app', () => {
 });
 
 describe('behind a reverse proxy', () => {
+  const dir = tempDir('volarix-proxy-');
   it('throttles each forwarded client address, not the proxy', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'volarix-proxy-'));
     const h = await startHarness(join(dir, 'p.db'), { trustProxy: '127.0.0.1' });
     try {
       await h.op.addSchool({ uid_ae: 'AE-A', title: 'Alpha' }, 'bon');

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { synchroniserNote } from '../../src/app/backend/backend-client';
 import { openDatabase } from '../src/db';
 import { migrate } from '../src/migrations';
@@ -56,6 +56,10 @@ describe.each(targets)('a server killed during uploads, on $name', (target) => {
       await seed.db.destroy();
 
       const server = await startServerProcess({ DATABASE_URL: url });
+      onTestFinished(() => {
+        if (server.proc.exitCode === null && server.proc.signalCode === null)
+          server.proc.kill('SIGKILL');
+      });
       // No school has an account yet: the first start says how to create one.
       expect(server.output()).toContain('npm run admin -- ajouter-ecole');
       const http = { fetch, baseUrl: server.baseUrl };
@@ -81,6 +85,10 @@ describe.each(targets)('a server killed during uploads, on $name', (target) => {
       expect(answered.length).toBeLessThan(CANDIDATES);
 
       const again = await startServerProcess({ DATABASE_URL: url });
+      onTestFinished(() => {
+        if (again.proc.exitCode === null && again.proc.signalCode === null)
+          again.proc.kill('SIGKILL');
+      });
       again.proc.kill('SIGTERM');
       expect(await again.exited).toBe(0);
 
