@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MAX_BODY_BYTES, RefusedPost, parseMultipart } from './form';
+import multipart from '@fastify/multipart';
+import { readMultipart } from './form';
 import { checkPassword, newToken, normaliseActivationCode, sha256 } from './secrets';
 import { NO_EMAIL, type Store } from './store';
 import { FailureThrottle } from './throttle';
@@ -21,22 +22,11 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
 
   // Only multipart forms are read here; any other body is refused by Fastify (415).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: MAX_BODY_BYTES },
-    (request, body, done) => {
-      try {
-        done(null, parseMultipart(body as Buffer, request.headers['content-type'] ?? ''));
-      } catch (err) {
-        done(err as Error, undefined);
-      }
-    },
-  );
+  await app.register(multipart);
 
   /** The parsed form; a post without one is refused. */
-  function readForm(request: FastifyRequest): Map<string, string> {
-    if (!(request.body instanceof Map)) throw new RefusedPost(415, 'multipart form expected');
-    return request.body as Map<string, string>;
+  function readForm(request: FastifyRequest): Promise<Map<string, string>> {
+    return readMultipart(request);
   }
 
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
@@ -49,7 +39,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   });
 
   app.post('/ae/user.php', async (request) => {
-    const form = readForm(request);
+    const form = await readForm(request);
     const uid = form.get('uid_ae')?.toUpperCase();
     const pwd = form.get('pwd');
     if (uid === undefined || pwd === undefined) return [];
@@ -78,7 +68,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   });
 
   app.post('/ae/liste_auto_ecole.php', async (request) => {
-    const form = readForm(request);
+    const form = await readForm(request);
     const pays = form.get('pays');
     if (pays === undefined) return [];
     const rows = await store.directory(pays);
@@ -108,7 +98,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   }
 
   app.post('/ae/code_activaction.php', async (request, reply) => {
-    const form = readForm(request);
+    const form = await readForm(request);
     const action = form.get('action');
     switch (action) {
       case 'synchroniserNote': {

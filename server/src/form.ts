@@ -1,19 +1,18 @@
+import type { FastifyRequest } from 'fastify';
+
 /** The largest post accepted: the marks upload is the biggest call by far. */
 export const MAX_BODY_BYTES = 256 * 1024;
 
+/** Limits of one post: the app's forms are at most four short fields. */
 export const FORM_LIMITS = {
   fields: 8,
   fieldNameBytes: 64,
   fieldValueBytes: 64 * 1024,
-  headerBytes: 1024,
+  headerPairs: 4,
 };
 
 // Names that would reach an object's prototype if a form were ever copied into one.
 const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-const CRLF = Buffer.from('\r\n');
-const HEADER_END = Buffer.from('\r\n\r\n');
 
 /** A post refused before anything was read or written. */
 export class RefusedPost extends Error {
@@ -25,63 +24,54 @@ export class RefusedPost extends Error {
   }
 }
 
-function decode(bytes: Buffer, what: string): string {
-  try {
-    return utf8.decode(bytes);
-  } catch {
-    throw new RefusedPost(400, `${what} is not valid UTF-8`);
-  }
-}
-
 /**
- * Parses a whole multipart/form-data body of text fields. The app's forms are a
- * few short fields, so the body is buffered (within MAX_BODY_BYTES) and read in
- * one pass. Refused: a missing boundary, a file part, a repeated, oversized or
- * prototype-like name, too many fields, a value that is not UTF-8, a body cut short.
+ * Reads a multipart/form-data post of text fields (through @fastify/multipart).
+ * Refused: anything but multipart, a file part, a repeated, oversized or
+ * prototype-like name, too many fields, a value that is not UTF-8 text, a body
+ * cut short. Limit faults are 413, other faults 400.
  */
-export function parseMultipart(body: Buffer, contentType: string): Map<string, string> {
-  const m = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;"]{1,70}))/i.exec(contentType);
-  if (!m) throw new RefusedPost(400, 'multipart boundary missing');
-  const delimiter = Buffer.from(`--${m[1] ?? m[2]}`);
-  const next = Buffer.concat([CRLF, delimiter]);
-  const fields = new Map<string, string>();
-
-  let pos = body.indexOf(delimiter);
-  if (pos === -1) throw new RefusedPost(400, 'malformed form');
-  for (;;) {
-    pos += delimiter.length;
-    if (body[pos] === 0x2d && body[pos + 1] === 0x2d) return fields; // closing "--"
-    if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a) throw new RefusedPost(400, 'malformed form');
-    pos += 2;
-    const headerEnd = body.indexOf(HEADER_END, pos);
-    if (headerEnd === -1 || headerEnd - pos > FORM_LIMITS.headerBytes) {
-      throw new RefusedPost(400, 'malformed part headers');
-    }
-    const headers = decode(body.subarray(pos, headerEnd), 'part header');
-    const disposition = headers
-      .split('\r\n')
-      .find((line) => /^content-disposition\s*:/i.test(line));
-    if (!disposition || !/:\s*form-data\s*(;|$)/i.test(disposition)) {
-      throw new RefusedPost(400, 'form-data part expected');
-    }
-    if (/;\s*filename\*?\s*=/i.test(disposition)) {
-      throw new RefusedPost(400, 'file parts are not accepted');
-    }
-    const nm = /;\s*name\s*=\s*(?:"([^"]*)"|([^\s;"]+))/i.exec(disposition);
-    const name = nm ? (nm[1] ?? nm[2]) : undefined;
-    if (name === undefined || name === '') throw new RefusedPost(400, 'field name missing');
-    if (Buffer.byteLength(name) > FORM_LIMITS.fieldNameBytes) {
-      throw new RefusedPost(400, 'field name too long');
-    }
-    if (FORBIDDEN_NAMES.has(name)) throw new RefusedPost(400, 'forbidden field name');
-    if (fields.has(name)) throw new RefusedPost(400, 'repeated field');
-    if (fields.size >= FORM_LIMITS.fields) throw new RefusedPost(413, 'too many fields');
-
-    const start = headerEnd + HEADER_END.length;
-    const end = body.indexOf(next, start);
-    if (end === -1) throw new RefusedPost(400, 'form cut short');
-    if (end - start > FORM_LIMITS.fieldValueBytes) throw new RefusedPost(413, 'field too large');
-    fields.set(name, decode(body.subarray(start, end), 'field value'));
-    pos = end + CRLF.length;
+export async function readMultipart(request: FastifyRequest): Promise<Map<string, string>> {
+  if (!request.isMultipart()) throw new RefusedPost(415, 'multipart form expected');
+  // Announced sizes are refused up front; a streamed body is bounded by the field limits.
+  if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+    throw new RefusedPost(413, 'form too large');
   }
+  const fields = new Map<string, string>();
+  try {
+    const parts = request.parts({
+      limits: {
+        fields: FORM_LIMITS.fields,
+        fieldNameSize: FORM_LIMITS.fieldNameBytes,
+        fieldSize: FORM_LIMITS.fieldValueBytes,
+        headerPairs: FORM_LIMITS.headerPairs,
+        files: 1,
+        parts: FORM_LIMITS.fields + 1,
+      },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        part.file.resume();
+        throw new RefusedPost(400, 'file parts are not accepted');
+      }
+      const name = part.fieldname;
+      if (part.fieldnameTruncated) throw new RefusedPost(400, 'field name too long');
+      if (FORBIDDEN_NAMES.has(name)) throw new RefusedPost(400, 'forbidden field name');
+      if (part.valueTruncated) throw new RefusedPost(413, 'field too large');
+      // A part declared as JSON arrives parsed: only plain text fields are accepted.
+      if (typeof part.value !== 'string') throw new RefusedPost(400, 'text field expected');
+      // Invalid UTF-8 decodes to replacement characters, which no form of the app sends.
+      if (part.value.includes('\uFFFD'))
+        throw new RefusedPost(400, 'field value is not valid UTF-8');
+      if (fields.has(name)) throw new RefusedPost(400, 'repeated field');
+      fields.set(name, part.value);
+    }
+  } catch (err) {
+    if (err instanceof RefusedPost) throw err;
+    const status = (err as { statusCode?: number }).statusCode;
+    throw new RefusedPost(
+      status !== undefined && status >= 400 && status < 500 ? status : 400,
+      'malformed form',
+    );
+  }
+  return fields;
 }

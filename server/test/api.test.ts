@@ -565,6 +565,18 @@ describe('refused posts', () => {
       400,
     ],
     [
+      'a part typed as JSON',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([
+          ...uploadParts().slice(0, 3),
+          part('note_exam', '{"a":1}', '\r\nContent-Type: application/json'),
+          end,
+        ]),
+      }),
+      400,
+    ],
+    [
       'a repeated field',
       () => ({
         type: multipartType,
