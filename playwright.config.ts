@@ -44,7 +44,8 @@ export default defineConfig({
   webServer: external
     ? undefined
     : {
-        command: 'npm run serve',
+        // Started directly so that stopping it reaches the server itself.
+        command: 'node --import tsx server/src/main.ts',
         url: `http://localhost:${port}/`,
         reuseExistingServer: false,
         timeout: 60_000,
