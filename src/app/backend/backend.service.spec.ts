@@ -6,7 +6,8 @@ import { LogService } from '../services/log.service';
 import { MessageService } from '../services/message.service';
 import { KEYS } from '../storage/keys';
 import { StringStore } from '../storage/string-store.service';
-import { BackendService, SESSION_EXPIRED } from './backend.service';
+import { NetworkService } from '../services/network.service';
+import { BackendService, OFFLINE, SESSION_EXPIRED } from './backend.service';
 
 @Component({ selector: 'app-blank', template: '' })
 class BlankComponent {}
@@ -67,6 +68,19 @@ describe('BackendService', () => {
     expect(await backend.mesCandidatActif('AE1')).toEqual({ kind: 'success', value: [] });
     expect(calls[1].url).toBe('https://api.example/ae/code_activaction.php');
     expect(new Headers(calls[1].init.headers).get('authorization')).toBe('Bearer tok');
+  });
+
+  it('online test: offline says so and sends nothing; online says nothing', async () => {
+    const backend = TestBed.inject(BackendService);
+    const isOnline = vi.spyOn(TestBed.inject(NetworkService), 'isOnline');
+    isOnline.mockResolvedValue(false);
+    expect(await backend.online()).toBe(false);
+    expect(messageBox).toHaveBeenCalledWith(OFFLINE);
+    isOnline.mockResolvedValue(true);
+    messageBox.mockClear();
+    expect(await backend.online()).toBe(true);
+    expect(messageBox).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
   });
 
   it('stores nothing on a failed sign-in', async () => {

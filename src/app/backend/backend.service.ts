@@ -3,6 +3,7 @@ import { GlobalService } from '../services/global.service';
 import { LogService } from '../services/log.service';
 import { MessageService } from '../services/message.service';
 import { NavigationService } from '../services/navigation.service';
+import { NetworkService } from '../services/network.service';
 import { KEYS } from '../storage/keys';
 import { formatInfoAE, formatInfoPersonnel } from '../storage/formats';
 import { StringStore } from '../storage/string-store.service';
@@ -19,6 +20,7 @@ export type {
 } from './backend-client';
 
 export const SESSION_EXPIRED = 'Votre session a expiré, veuillez vous reconnecter.';
+export const OFFLINE = 'Veuillez activer votre connexion internet';
 
 /**
  * The backend calls for the screens. Each resolves to exactly one outcome
@@ -34,7 +36,19 @@ export class BackendService {
   private readonly log = inject(LogService);
   private readonly messages = inject(MessageService);
   private readonly navigation = inject(NavigationService);
+  private readonly network = inject(NetworkService);
   private expiring = false;
+
+  /**
+   * The online test made before the directory calls and the marks upload:
+   * without a connection it says so in a message box and answers false, and
+   * the caller sends nothing.
+   */
+  async online(): Promise<boolean> {
+    if (await this.network.isOnline()) return true;
+    void this.messages.messageBox(OFFLINE);
+    return false;
+  }
 
   /**
    * Sign-in. On success the `infoAE` record and the session token are stored
