@@ -105,6 +105,22 @@ describe('question sources', () => {
       'question 12: chapter 3 holds 206 to 359',
     ],
     [
+      'vehicles driven through a roundabout drawn as a crossroads',
+      [
+        file(
+          'ch02-a.yaml',
+          q(1, {
+            figure: {
+              scene: 'carrefour',
+              giratoire: true,
+              vehicules: [{ id: 'A', depuis: 's', vers: 'w', type: 'voiture' }],
+            },
+          }),
+        ),
+      ],
+      'question 1: figure: vehicles in a roundabout are drawn by "scene: giratoire"',
+    ],
+    [
       'a key beyond the last proposition',
       [file('ch02-a.yaml', q(1, { reponse: 'a-c' }))],
       'question 1: reponse a-c names a letter beyond',

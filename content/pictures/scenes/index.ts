@@ -202,6 +202,10 @@ const carrefour: SceneDrawing = {
       if (a === 'e') s += line(C.x + H + 4, C.y, 640, C.y, dash);
     }
     if (o['giratoire'] === true) {
+      // Paths here cross the crossroads straight; round the island they are the giratoire scene's.
+      if (Array.isArray(o['vehicules']) && o['vehicules'].length > 0) {
+        throw new Error('figure: vehicles in a roundabout are drawn by "scene: giratoire"');
+      }
       s +=
         circle(C.x, C.y, 95, { fill: ROAD }) +
         circle(C.x, C.y, 38, { fill: GRASS, stroke: WHITE, 'stroke-width': 4 });
