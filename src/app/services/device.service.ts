@@ -49,6 +49,9 @@ export class DeviceService {
 
   /** Opens an outside address (chat link, dialler) in the system's handler. */
   openExternal(url: string): void {
-    window.open(url, '_system');
+    // On a phone the web view hands any outside address to the system (WhatsApp,
+    // dialler) and the app stays below; in a browser a new tab keeps the app open.
+    if (this.native) window.location.href = url;
+    else window.open(url, '_blank', 'noopener');
   }
 }
