@@ -123,6 +123,34 @@ test.describe('home screen', () => {
   });
 });
 
+test.describe('contact', () => {
+  test('the home button and the menu entry open the chat with the support number', async ({
+    app,
+  }) => {
+    await app.startAs('Candidat');
+    // The messaging service is outside the machine: answer for it.
+    await app.page
+      .context()
+      .route('https://api.whatsapp.com/**', (r) => r.fulfill({ body: 'chat' }));
+    const opened = async (click: () => Promise<void>) => {
+      const [popup] = await Promise.all([app.page.waitForEvent('popup'), click()]);
+      await popup.waitForURL(/\/send/);
+      const url = new URL(popup.url());
+      await popup.close();
+      return url;
+    };
+    const fromHome = await opened(() =>
+      app.top().getByRole('button', { name: 'Contactez-nous' }).click(),
+    );
+    expect(fromHome.pathname).toBe('/send');
+    expect(fromHome.searchParams.get('phone')).toMatch(/^\+\d{8,15}$/);
+    expect(fromHome.searchParams.has('text')).toBe(false);
+    const fromMenu = await opened(() => app.menu('Contactez-Nous'));
+    expect(fromMenu.href).toBe(fromHome.href);
+    await expect(app.page.locator('app-home')).toBeVisible();
+  });
+});
+
 test.describe('navigation history', () => {
   test('"Accueil" from deep in the history cuts back to the first home screen', async ({ app }) => {
     await app.startAs('Candidat');
