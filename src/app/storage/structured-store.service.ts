@@ -6,8 +6,8 @@ import { toCounter } from './formats';
 export type StructuredValue = number | string;
 
 /**
- * The structured store (Ionic Storage: IndexedDB on the web, SQLite-backed on a
- * phone). Values keep their type: whole numbers stay numbers.
+ * The structured store (Ionic Storage over IndexedDB, in the browser and in the
+ * phone's web view). Values keep their type: whole numbers stay numbers.
  */
 @Injectable({ providedIn: 'root' })
 export class StructuredStore {
