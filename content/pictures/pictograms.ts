@@ -85,25 +85,39 @@ export const bus: Picto = (c, bg) =>
   wheel(-30, 14, 9, c, bg) +
   wheel(30, 14, 9, c, bg);
 
+/** A heavy motorcycle: thick tyres, big tank over an engine block, rider leaning forward. */
 export const motorcycle: Picto = (c, bg) =>
-  circle(-30, 22, 15, { ...stroke(c, 6) }) +
-  circle(30, 22, 15, { ...stroke(c, 6) }) +
-  path('M-30,22 L-12,2 L14,2 L30,22', stroke(c, 6)) +
-  path('M-18,0 L-14,-8 L14,-8 L22,2 Z', { fill: c }) +
-  path('M22,2 L18,-16 L26,-20', stroke(c, 5)) +
-  circle(-2, -40, 8, { fill: c }) +
-  path('M-2,-30 L-10,-10 L4,-2 M-6,-24 L14,-16', stroke(c, 8)) +
-  circle(-30, 22, 3, { fill: c }) +
-  circle(30, 22, 3, { fill: c }) +
-  (bg ? '' : '');
+  wheel(-30, 24, 17, c, bg) +
+  wheel(31, 24, 17, c, bg) +
+  circle(-30, 24, 4, { fill: c }) +
+  circle(31, 24, 4, { fill: c }) +
+  path('M-30,24 L-8,12 M31,24 L20,-8', stroke(c, 7)) +
+  path('M-40,12 L-4,20', stroke(c, 5)) +
+  rect(-10, 2, 24, 20, { rx: 3, fill: c }) +
+  path('M-4,6 L-4,18 M2,6 L2,18 M8,6 L8,18', stroke(bg, 2)) +
+  path('M-10,0 Q-10,-14 6,-14 L16,-12 Q24,-8 22,2 Z', { fill: c }) +
+  path('M-34,-2 L-10,-2 L-10,6 L-30,6 Z', { fill: c }) +
+  path('M20,-8 L16,-18 L27,-22', stroke(c, 5)) +
+  circle(8, -36, 8, { fill: c }) +
+  path('M-17,-7 L3,-25 L18,-17 M-17,-7 L4,-3 L-2,12', stroke(c, 9));
 
+/** A moped: light step-through frame, thin wheels, pedal crank, rider sitting upright. */
 export const moped: Picto = (c) =>
-  circle(-28, 24, 13, stroke(c, 5)) +
-  circle(28, 24, 13, stroke(c, 5)) +
-  path('M-28,24 L-8,10 L14,10 L28,24 M14,10 L20,-10 L28,-12', stroke(c, 5)) +
-  path('M-16,8 L-12,0 L8,0 L12,8 Z', { fill: c }) +
-  circle(-2, -36, 7, { fill: c }) +
-  path('M-2,-28 L-8,-8 L4,2 M-4,-22 L16,-10', stroke(c, 7));
+  circle(-28, 26, 14, stroke(c, 4)) +
+  circle(28, 26, 14, stroke(c, 4)) +
+  circle(-28, 26, 2.5, { fill: c }) +
+  circle(28, 26, 2.5, { fill: c }) +
+  path(
+    'M-28,26 L-16,6 M-16,8 Q-6,24 4,24 L20,-8 M28,26 L20,-8 L15,-16 M15,-16 L24,-18',
+    stroke(c, 4),
+  ) +
+  path('M-36,4 L-14,4 M-32,4 L-28,14', stroke(c, 3)) +
+  rect(-24, -2, 16, 6, { rx: 3, fill: c }) +
+  rect(-8, 14, 10, 8, { rx: 2, fill: c }) +
+  circle(4, 24, 4, { fill: c }) +
+  path('M4,24 L10,34 M6,34 L14,34', stroke(c, 3)) +
+  circle(-9, -36, 7, { fill: c }) +
+  path('M-11,-28 L-16,-4 M-11,-22 L14,-16 M-16,-4 L0,2 L8,30', stroke(c, 6));
 
 export const bicycle: Picto = (c) =>
   circle(-27, 16, 17, stroke(c, 5)) +
