@@ -64,6 +64,8 @@ export class ChapitreComponent {
   readonly voixOff: boolean;
 
   readonly questionShow = signal<Question | undefined>(undefined);
+  /** Number of the question on screen, null until the first one is shown. */
+  readonly shown = signal<number | null>(null);
   readonly nextid = signal(0);
   readonly previd = signal(0);
   readonly checkedItems = signal<ReadonlySet<string>>(new Set());
@@ -90,6 +92,7 @@ export class ChapitreComponent {
   /** Shows question n with no tick and no correction, and reads it aloud. */
   read_data(n: number): void {
     this.questionShow.set(this.content.question(n));
+    this.shown.set(n);
     this.nextid.set(n + 1);
     this.previd.set(n - 1);
     this.checkedItems.set(new Set());

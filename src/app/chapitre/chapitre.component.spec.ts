@@ -1,0 +1,39 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ContentService } from '../content/content.service';
+import { fakeDataFetch } from '../content/testing/fixture';
+import { ChapitreComponent } from './chapitre.component';
+
+describe('ChapitreComponent on a number the bank does not hold', () => {
+  beforeEach(() => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(fakeDataFetch());
+    const params = { idchapitre: '8', beginquestion: '679', endquestion: '688', voixOff: 'true' };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular(),
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap(params) } },
+        },
+      ],
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('says the question is not available yet and keeps the navigation', async () => {
+    const fixture = TestBed.createComponent(ChapitreComponent);
+    await TestBed.inject(ContentService).ready;
+    const screen = fixture.componentInstance;
+    screen.next();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(screen.questionShow()).toBeUndefined();
+    expect(text).toContain('Question numero 680');
+    expect(text).toContain("Cette question n'est pas encore disponible dans cette version.");
+    expect(screen.isback()).toBe(true);
+    expect(screen.isnext()).toBe(true);
+  });
+});
