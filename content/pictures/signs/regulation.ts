@@ -2,7 +2,20 @@
 import { blueSquare, endOfProhibition, obligation, prohibition } from '../frames';
 import * as P from '../pictograms';
 import type { SignDrawing } from '../types';
-import { BLACK, BLUE, GREY, RED, WHITE, circle, g, path, poly, rect, text } from '../svg';
+import {
+  BLACK,
+  BLUE,
+  GREY,
+  RED,
+  WHITE,
+  circle,
+  g,
+  path,
+  poly,
+  rect,
+  text,
+  textWidth,
+} from '../svg';
 
 type Picto = (c: string, bg: string) => string;
 
@@ -78,6 +91,22 @@ const horizontalArrows = (c: string) =>
     ],
     { fill: c },
   );
+
+/** Value between two arrowheads pointing at it, each kept clear of the text whatever its length. */
+const widthLimit = (p: string) => {
+  const size = p.length > 5 ? 17 : 20;
+  const edge = textWidth(p, size) / 2 + 5;
+  const head = (s: 1 | -1) =>
+    poly(
+      [
+        [s * edge, 0],
+        [s * (edge + 16), -12],
+        [s * (edge + 16), 12],
+      ],
+      { fill: BLACK },
+    );
+  return head(-1) + head(1) + text(0, 0, p, size);
+};
 
 const end = (meaning: string, symbol: string): SignDrawing => ({
   meaning,
@@ -192,7 +221,7 @@ export const drawings: Record<string, SignDrawing> = {
   B11: valued(
     'Accès interdit aux véhicules dont la largeur dépasse la valeur indiquée',
     '2,5 m',
-    (p) => horizontalArrows(BLACK) + text(0, 0, p, 22),
+    (p) => widthLimit(p),
   ),
   B12: valued(
     'Accès interdit aux véhicules dont la hauteur dépasse la valeur indiquée',
