@@ -350,12 +350,15 @@ export const drawings: Record<string, SignDrawing> = {
     }),
   },
   K10: {
-    meaning: 'Piquet mobile de chantier (arrêt)',
+    meaning: 'Piquet mobile de chantier (rouge / vert)',
+    // The paddle is drawn a little turned, its green back showing behind the red face, so the
+    // picture carries both faces the worker can present.
     draw: () => ({
-      w: 160,
+      w: 180,
       h: 220,
       svg:
         rect(74, 100, 12, 116, { fill: '#444' }) +
+        circle(104, 58, 60, { fill: GREEN, stroke: WHITE, 'stroke-width': 6 }) +
         circle(80, 64, 60, { fill: RED, stroke: WHITE, 'stroke-width': 6 }) +
         rect(40, 56, 80, 16, { fill: WHITE }),
     }),
