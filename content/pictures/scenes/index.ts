@@ -563,18 +563,35 @@ const agent: SceneDrawing = {
     s +=
       rect(side ? 214 : 200, 290, side ? 52 : 36, 130, { fill: UNI }) +
       (side ? '' : rect(244, 290, 36, 130, { fill: UNI }));
-    s +=
-      rect(side ? 206 : 186, 420, side ? 70 : 46, 16, { rx: 6, fill: BLACK }) +
-      (side ? '' : rect(248, 420, 46, 16, { rx: 6, fill: BLACK }));
+    // Seen from behind only the heels show; from the front the toes point out.
+    s += back
+      ? rect(198, 420, 40, 14, { rx: 5, fill: BLACK }) +
+        rect(242, 420, 40, 14, { rx: 5, fill: BLACK })
+      : rect(side ? 206 : 186, 420, side ? 70 : 46, 16, { rx: 6, fill: BLACK }) +
+        (side ? '' : rect(248, 420, 46, 16, { rx: 6, fill: BLACK }));
     s += rect(side ? 206 : 180, 160, side ? 68 : 120, 140, { rx: 24, fill: UNI });
     s += rect(side ? 206 : 180, 270, side ? 68 : 120, 16, { fill: WHITE });
-    if (!side) s += line(180, 170, 300, 280, { stroke: WHITE, 'stroke-width': 10 });
-    if (side) s += path('M274,230 L330,230', { stroke: WHITE, 'stroke-width': 0 });
-    // head and cap
-    s +=
-      circle(240, 118, 36, { fill: SKIN }) +
-      rect(200, 78, 80, 24, { rx: 6, fill: WHITE }) +
-      rect(side ? 240 : 196, 98, side ? 56 : 88, 8, { fill: BLACK });
+    // The cross-belt runs from the left shoulder down to the right hip, so it slopes the other
+    // way on his back; the back has a seam and no buckle.
+    if (back)
+      s +=
+        line(240, 170, 240, 270, { stroke: '#1b2f55', 'stroke-width': 3 }) +
+        line(300, 170, 180, 280, { stroke: WHITE, 'stroke-width': 10 });
+    else if (!side) s += line(180, 170, 300, 280, { stroke: WHITE, 'stroke-width': 10 });
+    // head and cap: from behind, ears, the back of the head in hair, the cap without its peak
+    if (back)
+      s +=
+        circle(203, 122, 8, { fill: SKIN }) +
+        circle(277, 122, 8, { fill: SKIN }) +
+        rect(226, 140, 28, 24, { fill: SKIN }) +
+        circle(240, 118, 36, { fill: '#1c120c' }) +
+        rect(200, 78, 80, 24, { rx: 6, fill: WHITE }) +
+        rect(200, 98, 80, 6, { fill: BLACK });
+    else
+      s +=
+        circle(240, 118, 36, { fill: SKIN }) +
+        rect(200, 78, 80, 24, { rx: 6, fill: WHITE }) +
+        rect(side ? 240 : 196, 98, side ? 56 : 88, 8, { fill: BLACK });
     if (!back && !side)
       s += circle(227, 120, 4, { fill: BLACK }) + circle(253, 120, 4, { fill: BLACK });
     if (side) s += circle(262, 118, 4, { fill: BLACK });
