@@ -227,28 +227,32 @@ const carrefour: SceneDrawing = {
       if (d === 'e') s += line(C.x + e, C.y - H, C.x + e, C.y - 2, style);
       if (d === 'w') s += line(C.x - e, C.y + 2, C.x - e, C.y + H, style);
     }
-    const SIGN_AT: Record<Dir, [number, number]> = {
-      s: [C.x + H + 40, C.y + H + 55],
-      n: [C.x - H - 40, C.y - H - 55],
-      e: [C.x + H + 55, C.y - H - 40],
-      w: [C.x - H - 55, C.y + H + 40],
-    };
-    for (const [a, code] of Object.entries(record('panneaux', o['panneaux']))) {
+    // A point by the right-hand side of an approach, `along` units back from the crossroads.
+    const roadside = (d: Dir, along: number): [number, number] =>
+      ({
+        s: [C.x + H + 40, C.y + H + along],
+        n: [C.x - H - 40, C.y - H - along],
+        e: [C.x + H + along, C.y - H - 40],
+        w: [C.x - H - along, C.y + H + 40],
+      })[d];
+    const signs = record('panneaux', o['panneaux']);
+    const lights = record('feux', o['feux']);
+    // Alone, a sign or a light stands 55 back; together the light stands at the crossroads and the
+    // sign further back, so neither hides the other.
+    for (const [a, code] of Object.entries(signs)) {
       const d = oneOf('panneaux', a, DIRS);
       const drawn = sign(String(code));
       const k = 64 / Math.max(drawn.w, drawn.h);
-      const [x, y] = SIGN_AT[d];
+      const [x, y] = roadside(d, d in lights ? 104 : 55);
       s += g(drawn.svg, {
         transform: `translate(${x - (drawn.w * k) / 2} ${y - (drawn.h * k) / 2}) scale(${k})`,
       });
     }
-    for (const [a, st] of Object.entries(record('feux', o['feux']))) {
+    for (const [a, st] of Object.entries(lights)) {
       const d = oneOf('feux', a, DIRS);
       const state = oneOf(`feux.${a}`, st, LIGHT_STATES);
-      const [x, y] = SIGN_AT[d];
-      s += g(lightHead(state), {
-        transform: `translate(${x + (d === 'e' || d === 'w' ? 0 : 0)} ${y}) scale(0.6)`,
-      });
+      const [x, y] = roadside(d, d in signs ? 32 : 55);
+      s += g(lightHead(state), { transform: `translate(${x} ${y}) scale(0.6)` });
     }
     if (o['agent'] !== undefined) {
       const pose = oneOf('agent', o['agent'], ['face', 'profil', 'bras-leve'] as const);

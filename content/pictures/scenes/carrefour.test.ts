@@ -1,0 +1,41 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { drawSign } from '../figure';
+import { loadRegistry, type Registry } from '../registry';
+import { scenes } from './index';
+
+type Box = { x0: number; y0: number; x1: number; y1: number };
+const overlap = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+let reg: Registry;
+beforeAll(async () => {
+  reg = await loadRegistry();
+});
+
+// Both drawn at the same approach, as a crossroads with a STOP sign under a light.
+function boxes(d: string) {
+  const svg = scenes.carrefour.draw({ panneaux: { [d]: 'AB4' }, feux: { [d]: 'rouge' } }, (c) =>
+    drawSign(reg, c),
+  ).svg;
+  // AB4 is 200 units square, scaled to 64; the light head is 40 × 100 scaled by 0.6 round its centre.
+  const s = /translate\(([-\d.]+) ([-\d.]+)\) scale\(0\.32\)/.exec(svg);
+  const l = /translate\(([-\d.]+) ([-\d.]+)\) scale\(0\.6\)/.exec(svg);
+  if (!s || !l) throw new Error('sign or light not drawn');
+  const [sx, sy, lx, ly] = [s[1], s[2], l[1], l[2]].map(Number);
+  return {
+    sign: { x0: sx, y0: sy, x1: sx + 64, y1: sy + 64 },
+    light: { x0: lx - 12, y0: ly - 30, x1: lx + 12, y1: ly + 30 },
+  };
+}
+
+describe('carrefour sign and light on one approach', () => {
+  it.each(['n', 'e', 's', 'w'])('from %s, draws them apart and inside the picture', (d) => {
+    const { sign, light } = boxes(d);
+    expect(overlap(sign, light)).toBe(false);
+    for (const b of [sign, light]) {
+      expect(b.x0).toBeGreaterThanOrEqual(0);
+      expect(b.y0).toBeGreaterThanOrEqual(0);
+      expect(b.x1).toBeLessThanOrEqual(640);
+      expect(b.y1).toBeLessThanOrEqual(400);
+    }
+  });
+});
