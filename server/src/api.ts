@@ -24,11 +24,6 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   app.removeAllContentTypeParsers();
   await app.register(multipart);
 
-  /** The parsed form; a post without one is refused. */
-  function readForm(request: FastifyRequest): Promise<Map<string, string>> {
-    return readMultipart(request);
-  }
-
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -39,7 +34,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   });
 
   app.post('/ae/user.php', async (request) => {
-    const form = await readForm(request);
+    const form = await readMultipart(request);
     const uid = form.get('uid_ae')?.toUpperCase();
     const pwd = form.get('pwd');
     if (uid === undefined || pwd === undefined) return [];
@@ -68,7 +63,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   });
 
   app.post('/ae/liste_auto_ecole.php', async (request) => {
-    const form = await readForm(request);
+    const form = await readMultipart(request);
     const pays = form.get('pays');
     if (pays === undefined) return [];
     const rows = await store.directory(pays);
@@ -98,7 +93,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   }
 
   app.post('/ae/code_activaction.php', async (request, reply) => {
-    const form = await readForm(request);
+    const form = await readMultipart(request);
     const action = form.get('action');
     switch (action) {
       case 'synchroniserNote': {

@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { api } from './api';
+import { MAX_BODY_BYTES } from './form';
 import type { Database } from './db';
 import { Store } from './store';
 
@@ -32,7 +33,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
     requestTimeout: 30_000,
-    bodyLimit: 256 * 1024,
+    bodyLimit: MAX_BODY_BYTES,
     forceCloseConnections: true,
     trustProxy: options.trustProxy ?? false,
   });
