@@ -66,13 +66,14 @@ export class ChapitreComponent {
   readonly questionShow = signal<Question | undefined>(undefined);
   /** Number of the question on screen, null until the first one is shown. */
   readonly shown = signal<number | null>(null);
-  readonly nextid = signal(0);
-  readonly previd = signal(0);
+  // Everything about the neighbours follows from the number on screen.
+  readonly nextid = computed(() => (this.shown() ?? 0) + 1);
+  readonly previd = computed(() => (this.shown() ?? 0) - 1);
   readonly checkedItems = signal<ReadonlySet<string>>(new Set());
   readonly reponse_question = signal('');
   readonly iscorrectreponse = signal(false);
-  readonly isnext = signal(false);
-  readonly isback = signal(false);
+  readonly isnext = computed(() => (this.shown() ?? Infinity) < this.endquestion);
+  readonly isback = computed(() => (this.shown() ?? -Infinity) > this.beginquestion);
 
   private readonly scroller = viewChild(IonContent);
 
@@ -93,12 +94,8 @@ export class ChapitreComponent {
   read_data(n: number): void {
     this.questionShow.set(this.content.question(n));
     this.shown.set(n);
-    this.nextid.set(n + 1);
-    this.previd.set(n - 1);
     this.checkedItems.set(new Set());
     this.reponse_question.set('');
-    this.isnext.set(n < this.endquestion);
-    this.isback.set(n > this.beginquestion);
     void this.scroller()?.scrollToTop(0);
     this.playQuestion();
   }
