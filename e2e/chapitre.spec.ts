@@ -62,11 +62,7 @@ test.describe('chapter list', () => {
     );
     await openChapter(app, 'Chapitre 11 -');
     await expect(app.top().locator('ion-title')).toHaveText('Chapitre 11');
-    expect(
-      await app.page.evaluate(() =>
-        (window as unknown as { volarixShell: { stack(): string[] } }).volarixShell.stack(),
-      ),
-    ).toContain(
+    expect(await app.stack()).toContain(
       '/chapitre?beginquestion=800&endquestion=930&idchapitre=11&idquestion=800&voixOff=false',
     );
   });
@@ -154,9 +150,7 @@ test.describe('reading aloud', () => {
     await openChapter(app, 'Chapitre 8 -');
     await app.top().getByText('Réécouter').click();
     await next(app).click();
-    const keys = await app.page.evaluate(() =>
-      (window as unknown as { volarixShell: { stack(): string[] } }).volarixShell.stack(),
-    );
+    const keys = await app.stack();
     expect(keys[keys.length - 1]).toContain('voixOff=true');
     expect(await app.spoken()).toEqual([]);
 

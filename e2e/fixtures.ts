@@ -1,6 +1,13 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { installSpeechFake } from './speech-fake';
 
+/** The shell's navigation as exposed to automated browsers. */
+interface Shell {
+  open(path: string, params: Record<string, string>): Promise<void>;
+  restartOn(path: string): void;
+  stack(): string[];
+}
+
 /** Key prefix under which the string store lands in localStorage on the web. */
 const PREFIX = 'CapacitorStorage.';
 
@@ -54,6 +61,29 @@ export class AppDriver {
   /** The screen on top of the history. */
   top() {
     return this.page.locator('#main-content > .ion-page:not([hidden])');
+  }
+
+  /** Opens a route with chosen parameters, as a screen would. */
+  async open(path: string, params: Record<string, string> = {}): Promise<void> {
+    await this.page.evaluate(
+      ([p, q]) => (window as unknown as { volarixShell: Shell }).volarixShell.open(p, q),
+      [path, params] as const,
+    );
+  }
+
+  /** Restarts the application with `path` as its only screen. */
+  async restartOn(path: string): Promise<void> {
+    await this.page.evaluate(
+      (p) => (window as unknown as { volarixShell: Shell }).volarixShell.restartOn(p),
+      path,
+    );
+  }
+
+  /** The history, bottom first, as instance keys (path and sorted parameters). */
+  stack(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { volarixShell: Shell }).volarixShell.stack(),
+    );
   }
 
   /** Texts spoken by the app so far (empty "stop" texts left out). */

@@ -13,26 +13,6 @@ async function menuEntries(app: AppDriver): Promise<string[]> {
   return app.page.locator('ion-menu ion-item ion-label').allTextContents();
 }
 
-async function openRoute(
-  app: AppDriver,
-  path: string,
-  params: Record<string, string> = {},
-): Promise<void> {
-  await app.page.evaluate(
-    ([p, q]) =>
-      (
-        window as unknown as { volarixShell: { open(p: string, q: object): Promise<void> } }
-      ).volarixShell.open(p, q),
-    [path, params] as const,
-  );
-}
-
-function stack(app: AppDriver): Promise<string[]> {
-  return app.page.evaluate(() =>
-    (window as unknown as { volarixShell: { stack(): string[] } }).volarixShell.stack(),
-  );
-}
-
 test.describe('first start', () => {
   test('asks the user kind over the home screen, with the full menu until answered', async ({
     app,
@@ -119,7 +99,7 @@ test.describe('home screen', () => {
       await app.top().getByRole('button', { name: 'Retour' }).click();
       await expect(app.page.locator('app-home[data-instance="first"]')).toBeVisible();
     }
-    expect(await stack(app)).toEqual(['/?']);
+    expect(await app.stack()).toEqual(['/?']);
   });
 });
 
@@ -156,9 +136,9 @@ test.describe('navigation history', () => {
     await app.startAs('Candidat');
     await app.page.locator('app-home').evaluate((el) => el.setAttribute('data-instance', 'first'));
     await app.top().getByRole('button', { name: 'Séries de sujets' }).click();
-    await openRoute(app, 'showseries', { idseries: '3', beginquestion: '1', voixOff: 'false' });
-    await openRoute(app, 'showseriesv2', { idseries: '3', beginquestion: '1', voixOff: 'true' });
-    expect(await stack(app)).toHaveLength(4);
+    await app.open('showseries', { idseries: '3', beginquestion: '1', voixOff: 'false' });
+    await app.open('showseriesv2', { idseries: '3', beginquestion: '1', voixOff: 'true' });
+    expect(await app.stack()).toHaveLength(4);
 
     await app.page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).open());
     await app.page.locator('ion-menu').getByText('Accueil', { exact: true }).click();
@@ -167,7 +147,7 @@ test.describe('navigation history', () => {
     await expect(app.page.locator('app-testseries, app-showseries, app-showseriesv2')).toHaveCount(
       0,
     );
-    expect(await stack(app)).toEqual(['/?']);
+    expect(await app.stack()).toEqual(['/?']);
 
     await app.back();
     await expect.poll(() => app.exited()).toBe(true);
@@ -185,15 +165,15 @@ test.describe('navigation history', () => {
       voixOff: 'false',
     };
     const b = { ...a, voixOff: 'true' };
-    await openRoute(app, 'apprendre');
-    await openRoute(app, 'chapitre', a);
+    await app.open('apprendre');
+    await app.open('chapitre', a);
     await app.page.locator('app-chapitre').evaluate((el) => el.setAttribute('data-instance', 'a'));
-    await openRoute(app, 'chapitre', b);
+    await app.open('chapitre', b);
     await expect(app.page.locator('app-chapitre')).toHaveCount(2);
-    expect(await stack(app)).toHaveLength(4);
+    expect(await app.stack()).toHaveLength(4);
 
     // Same path, same values in another order: the first instance, as it was left.
-    await openRoute(app, 'chapitre', {
+    await app.open('chapitre', {
       voixOff: 'false',
       idquestion: '679',
       endquestion: '688',
@@ -202,7 +182,7 @@ test.describe('navigation history', () => {
     });
     await expect(app.page.locator('app-chapitre')).toHaveCount(1);
     await expect(app.page.locator('app-chapitre[data-instance="a"]')).toBeVisible();
-    expect(await stack(app)).toHaveLength(3);
+    expect(await app.stack()).toHaveLength(3);
 
     // The device back button discards the top and shows the one below.
     await app.back();
@@ -232,13 +212,9 @@ test.describe('device back button', () => {
 
   test('on a screen with none below it asks before closing', async ({ app }) => {
     await app.startAs('Candidat');
-    await app.page.evaluate(() =>
-      (
-        window as unknown as { volarixShell: { restartOn(p: string): void } }
-      ).volarixShell.restartOn('testseries'),
-    );
+    await app.restartOn('testseries');
     await expect(app.top().locator('ion-title')).toHaveText('Series de sujets');
-    expect(await stack(app)).toEqual(['/testseries?']);
+    expect(await app.stack()).toEqual(['/testseries?']);
 
     await app.back();
     const dialog = app.page.locator('ion-alert');
@@ -252,7 +228,7 @@ test.describe('device back button', () => {
     await expect.poll(() => app.exited()).toBe(true);
 
     // Opening the home screen from there pushes a new home above the series list.
-    await openRoute(app, '');
-    expect(await stack(app)).toEqual(['/testseries?', '/?']);
+    await app.open('');
+    expect(await app.stack()).toEqual(['/testseries?', '/?']);
   });
 });
