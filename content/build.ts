@@ -3,6 +3,7 @@
 //   --check          validate only, write nothing
 //   --sheet <png>    also write a contact sheet of every sign and scene of the library
 //   --sheet-questions <png>  contact sheet of the question pictures
+//   --range <from>-<to>      only those question numbers in the question contact sheet
 import { createHash } from 'node:crypto';
 import {
   existsSync,
@@ -30,7 +31,8 @@ export const PATHS = {
   pictures: join(CONTENT, 'pictures'),
   data: join(ROOT, 'src/assets/data'),
   images: join(ROOT, 'src/assets/img/img_question'),
-  cache: join(ROOT, 'node_modules/.cache/volarix-content/manifest.json'),
+  // Per work tree: node_modules may be shared between trees whose pictures differ.
+  cache: join(ROOT, '.cache/volarix-content/manifest.json'),
 };
 
 const rel = (p: string) => relative(ROOT, p);
@@ -219,8 +221,9 @@ async function main(argv: string[]) {
   }
   const qsheet = arg('--sheet-questions');
   if (qsheet) {
+    const [from, to] = (arg('--range') ?? '1-99999').split('-').map(Number);
     const files = readdirSync(PATHS.images)
-      .filter((f) => f.endsWith('.jpeg'))
+      .filter((f) => f.endsWith('.jpeg') && parseInt(f) >= from && parseInt(f) <= to)
       .sort((a, b) => parseInt(a) - parseInt(b));
     const tiles = files.map((f) => ({
       label: f,
