@@ -20,6 +20,7 @@ import sharp from 'sharp';
 import { composeFigure, type FigureSpec } from './pictures/figure';
 import { loadRegistry, type Registry } from './pictures/registry';
 import { checkFonts, pictureFaults, renderJpeg, svgToPng } from './pictures/render';
+import { dataFaults } from './schema';
 import { buildQuestions, type SourceFile, validateChapters, validateSeries } from './validate';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -106,6 +107,8 @@ export async function buildContent(
   const q = readQuestionFiles();
   const built = buildQuestions(q.files, chapters, reg);
   errors.push(...chapterErrors, ...seriesErrors, ...q.errors, ...built.errors);
+  // The app shows these values as they are: none may be anything but non-empty text.
+  if (!errors.length) errors.push(...dataFaults(built.records, chapters, rows));
   if (errors.length || opts.check) return { errors, rendered: 0, reused: 0 };
 
   const { rendered, reused, errors: pictureErrors } = await renderPictures(built.figures, reg);

@@ -7,6 +7,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildContent, PATHS } from './build';
 import { loadRegistry, type Registry } from './pictures/registry';
 import { pictureFaults } from './pictures/render';
+import { dataFaults } from './schema';
+import { chapterStats } from './stats';
 import {
   buildQuestions,
   type Chapter,
@@ -47,6 +49,20 @@ const q = (numero: number, extra: Record<string, unknown> = {}) => ({
   reponse: 'b',
   explication: 'La ligne courbe part vers la droite.',
   ...extra,
+});
+// The slip as an editor types it: a plain scalar holding ": ".
+const slip = `questions:
+  - numero: 160
+    question: "Ce panneau vous annonce :"
+    propositions:
+      - Une bifurcation: Abomey à gauche, Ouidah à droite
+      - "Une route interdite en direction de Ouidah"
+    reponse: b
+    explication: "Le panneau place chaque destination sur sa branche."
+`;
+const yamlFile = (name: string, source: string): SourceFile => ({
+  file: `content/questions/${name}`,
+  data: parse(source),
 });
 const file = (name: string, ...questions: unknown[]): SourceFile => ({
   file: `content/questions/${name}`,
@@ -135,7 +151,11 @@ describe('question sources', () => {
       [file('ch02-a.yaml', q(1, { reponse: 'a b' }))],
       'question 1: reponse "a b"',
     ],
-    ['an empty key', [file('ch02-a.yaml', q(1, { reponse: '' }))], 'question 1: reponse "" is not'],
+    [
+      'an empty key',
+      [file('ch02-a.yaml', q(1, { reponse: '' }))],
+      'question 1: reponse: empty, not text',
+    ],
     [
       'a proposition written with its letter',
       [file('ch02-a.yaml', q(1, { propositions: ['a) Oui', 'Non'] }))],
@@ -144,17 +164,17 @@ describe('question sources', () => {
     [
       'one proposition only',
       [file('ch02-a.yaml', q(1, { propositions: ['Oui'], reponse: 'a' }))],
-      'question 1: needs 2 to 6 propositions',
+      'question 1: propositions: 1 given, at least 2',
     ],
     [
       'seven propositions',
       [file('ch02-a.yaml', q(1, { propositions: ['1', '2', '3', '4', '5', '6', '7'] }))],
-      'needs 2 to 6 propositions, has 7',
+      'propositions: 7 given, at most 6',
     ],
     [
       'an empty explanation',
       [file('ch02-a.yaml', q(1, { explication: '  ' }))],
-      'question 1: the explanation is empty',
+      'question 1: explanation: empty, not text',
     ],
     [
       'a picture the build cannot draw',
@@ -170,6 +190,36 @@ describe('question sources', () => {
       'a misspelt field',
       [file('ch02-a.yaml', q(1, { explications: 'x' }))],
       'question 1: unknown field "explications"',
+    ],
+    [
+      'a ": " slip that YAML reads as a mapping',
+      [yamlFile('ch02-a.yaml', slip)],
+      'ch02-a.yaml: question 160: proposition a: a mapping, not text',
+    ],
+    [
+      'a statement that YAML reads as a number',
+      [file('ch02-a.yaml', q(1, { question: 12 }))],
+      'question 1: statement: a number (12), not text',
+    ],
+    [
+      'an explanation written as a list',
+      [file('ch02-a.yaml', q(1, { explication: ['Une', 'deux'] }))],
+      'question 1: explanation: a list, not text',
+    ],
+    [
+      'a key that YAML reads as true',
+      [yamlFile('ch02-a.yaml', slip.replace('reponse: b', 'reponse: true'))],
+      'question 160: reponse: true (yes/no), not text',
+    ],
+    [
+      'a figure left empty',
+      [file('ch02-a.yaml', q(1, { figure: null }))],
+      'question 1: figure: nothing (an empty value), not text',
+    ],
+    [
+      'two propositions that read the same',
+      [file('ch02-a.yaml', q(1, { propositions: ['Virage à droite', 'virage à droite.'] }))],
+      'question 1: propositions a and b read the same',
     ],
     [
       'a badly named file',
@@ -210,6 +260,31 @@ describe('question sources', () => {
       'content/questions/ch02-b.yaml: question 7: number also defined in content/questions/ch02-a.yaml',
     ]);
     expect(records).toHaveLength(1);
+  });
+});
+
+describe('data files', () => {
+  it('lets nothing but non-empty text reach a screen', () => {
+    const record = buildQuestions([file('ch02-a.yaml', q(1))], chapters, reg).records[0];
+    expect(
+      dataFaults([record], chapters, [
+        { sujet: '1', questions: '1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20' },
+      ]),
+    ).toEqual([]);
+    const faults = dataFaults(
+      [
+        { ...record, explication: '' },
+        { ...record, proposition: [{ type: 'text', values: { a: 1 } }, record.proposition[1]] },
+      ],
+      [{ ...chapters[0], title: 7 }],
+      [{ sujet: '1', questions: '1,2' }],
+    );
+    expect(faults).toEqual([
+      expect.stringContaining('liste_question.json: question 1, explication: empty'),
+      expect.stringContaining('liste_question.json: question 1, proposition.0.values: a mapping'),
+      expect.stringContaining('liste_chapitre.json: row 1, title: a number (7)'),
+      expect.stringContaining('liste_serie.json: series 1, questions: "1,2"'),
+    ]);
   });
 });
 
@@ -325,6 +400,22 @@ describe('content build on the shipped sources', () => {
       }
     }
     expect(numbers).toEqual(expect.arrayContaining([1, 20, 679, 688]));
+    // Keys spread over the letters: guessing one letter, or always one answer, must not pay.
+    // Chapter 8 is too short to judge alone: it counts with the other category chapters.
+    const judged = [
+      ...chapterStats(bank).filter((c) => c.questions >= 20),
+      ...chapterStats(
+        bank
+          .filter((r) => ['7', '8', '9', '10'].includes(r.chapitre))
+          .map((r) => ({ ...r, chapitre: '7-10' })),
+      ),
+    ];
+    for (const c of judged) {
+      expect(Math.max(...Object.values(c.letters)), `chapter ${c.chapitre}`).toBeLessThanOrEqual(
+        0.4,
+      );
+      expect(c.multi, `chapter ${c.chapitre}`).toBeGreaterThanOrEqual(0.15);
+    }
     expect(JSON.parse(readFileSync(join(PATHS.data, 'liste_chapitre.json'), 'utf8'))).toEqual(
       CHAPTER_TABLE,
     );

@@ -2,6 +2,7 @@
 // that an editor can go straight to it; the build refuses to write anything while one remains.
 import { type FigureSpec, figureFault, parseFigure } from './pictures/figure';
 import type { Registry } from './pictures/registry';
+import { kindOf, sourceFaults, sourceQuestion } from './schema';
 import type {
   Chapitre as Chapter,
   Part,
@@ -42,7 +43,6 @@ export const FIXED_SERIES: Record<string, string> = {
 };
 
 const FILE_NAME = /(?:^|\/)ch(\d{2})-[a-z0-9-]+\.yaml$/;
-const QUESTION_KEYS = ['numero', 'question', 'figure', 'propositions', 'reponse', 'explication'];
 
 export const letterOf = (i: number) => String.fromCharCode(97 + i);
 
@@ -147,12 +147,9 @@ export function buildQuestions(files: SourceFile[], chapters: Chapter[], reg: Re
     }
     let previous = 0;
     list.forEach((raw, index) => {
-      const q = (raw ?? {}) as Record<string, unknown>;
-      const n = q['numero'];
+      const n = (raw as { numero?: unknown } | null)?.numero;
       if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) {
-        errors.push(
-          `${file}: entry ${index + 1}: numero must be a whole number, not ${JSON.stringify(n)}`,
-        );
+        errors.push(`${file}: entry ${index + 1}: numero must be a whole number, not ${kindOf(n)}`);
         return;
       }
       const fail = (reason: string) => errors.push(`${file}: question ${n}: ${reason}`);
@@ -163,36 +160,46 @@ export function buildQuestions(files: SourceFile[], chapters: Chapter[], reg: Re
         fail(`number also defined in ${other.file}`);
         return;
       }
-      for (const k of Object.keys(q)) if (!QUESTION_KEYS.includes(k)) fail(`unknown field "${k}"`);
       if (n < chapter.beginquestion || n > chapter.endquestion) {
         fail(`chapter ${chapter.id} holds ${chapter.beginquestion} to ${chapter.endquestion}`);
       }
-      const statement = typeof q['question'] === 'string' ? q['question'].trim() : '';
-      if (!statement) fail('the statement is empty');
-      const props = Array.isArray(q['propositions'])
-        ? q['propositions'].map((p) => String(p ?? '').trim())
-        : [];
-      if (props.length < 2 || props.length > 6)
-        fail(`needs 2 to 6 propositions, has ${props.length}`);
+      const shape = sourceFaults(raw);
+      if (shape.length) {
+        shape.forEach(fail);
+        return;
+      }
+      const q = sourceQuestion.parse(raw);
+      const statement = q.question;
+      const props = q.propositions;
       props.forEach((p, i) => {
-        if (!p) fail(`proposition ${letterOf(i)} is empty`);
         if (/^[a-f]\s*[.)]/i.test(p))
           fail(`proposition ${letterOf(i)} must be written without its letter`);
       });
+      // Two propositions that read alike leave the candidate no real choice between them.
+      const seen = new Map<string, number>();
+      props.forEach((p, i) => {
+        const norm = p
+          .toLowerCase()
+          .replace(/\s+/g, ' ')
+          .replace(/[\s.;!?…]+$/, '');
+        const first = seen.get(norm);
+        if (first !== undefined)
+          fail(`propositions ${letterOf(first)} and ${letterOf(i)} read the same`);
+        else seen.set(norm, i);
+      });
       const dataForm = props.map((p, i) => `${letterOf(i)}.) ${p}`);
-      const key = normaliseKey(q['reponse']);
-      if (!key) fail(`reponse ${JSON.stringify(q['reponse'])} is not in the form "a-b-c"`);
+      const key = normaliseKey(q.reponse);
+      if (!key) fail(`reponse ${JSON.stringify(q.reponse)} is not in the form "a-b-c"`);
       else if (key.some((l) => l.charCodeAt(0) - 97 >= props.length)) {
         fail(
           `reponse ${key.join('-')} names a letter beyond the last proposition ${letterOf(props.length - 1)}`,
         );
       }
-      const explication = typeof q['explication'] === 'string' ? q['explication'].trim() : '';
-      if (!explication) fail('the explanation is empty');
+      const explication = q.explication;
       let figure: FigureSpec | undefined;
-      if (q['figure'] !== undefined) {
+      if (q.figure !== undefined) {
         try {
-          figure = parseFigure(q['figure']);
+          figure = parseFigure(q.figure);
           const fault = figureFault(figure, reg);
           if (fault) fail(`${fault} (the build cannot draw its picture)`);
         } catch (e) {
