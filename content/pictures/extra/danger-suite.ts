@@ -1,8 +1,8 @@
 // A roundabout seen from above whose paths go round the central island the way traffic does
 // (anticlockwise, island on the driver's left). The crossroads scene draws its paths straight
 // through the middle, which would show a roundabout driven the wrong way.
-import { scenes as builtIn } from '../scenes/index';
-import { WHITE, g, path, poly, rect, text } from '../svg';
+import { VEHICLES, type Vehicle, placeVehicle, scenes as builtIn } from '../scenes/index';
+import { path, poly } from '../svg';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 
 type Dir = 'n' | 'e' | 's' | 'w';
@@ -10,7 +10,6 @@ const DIRS: readonly Dir[] = ['n', 'e', 's', 'w'];
 const C = { x: 320, y: 200 };
 const LANE_R = 66; // radius of the lane centre on the ring, between island and outer edge
 const OFFSET = 30; // a lane centre lies this far from the road's middle line
-const COLOURS = ['#2c6fbb', '#d9472b', '#2f9e58', '#e2a400'];
 
 /** Unit vector from the centre out along each arm (north is up). */
 const OUT_ALONG: Record<Dir, [number, number]> = { n: [0, -1], e: [1, 0], s: [0, 1], w: [-1, 0] };
@@ -55,15 +54,6 @@ export function ringPath(from: Dir, to: Dir): string {
   return `M${pt(start)} L${pt(enter)} A${LANE_R},${LANE_R} 0 ${large} 0 ${pt(leave)} L${pt(end)}`;
 }
 
-function car(id: string, colour: string): string {
-  return (
-    rect(-17, -30, 34, 60, { rx: 9, fill: colour, stroke: '#222', 'stroke-width': 2 }) +
-    rect(-13, -20, 26, 10, { rx: 3, fill: '#9fd0ee' }) +
-    rect(-13, 16, 26, 7, { rx: 2, fill: '#9fd0ee' }) +
-    (id ? text(0, 4, id, 22, { fill: WHITE }) : '')
-  );
-}
-
 const giratoire: SceneDrawing = {
   meaning: 'Carrefour à sens giratoire vu de dessus',
   options: ['vehicules', 'panneaux', 'marquage'],
@@ -77,7 +67,9 @@ const giratoire: SceneDrawing = {
     let arrows = '';
     let bodies = '';
     raw.forEach((v: Record<string, unknown>, i) => {
-      const unknown = Object.keys(v).filter((k) => !['id', 'depuis', 'vers', 'fleche'].includes(k));
+      const unknown = Object.keys(v).filter(
+        (k) => !['id', 'depuis', 'vers', 'fleche', 'type'].includes(k),
+      );
       if (unknown.length) throw new Error(`figure: unknown vehicle option ${unknown.join(', ')}`);
       const from = dir('depuis', v['depuis']);
       const id = v['id'] === undefined ? '' : String(v['id']);
@@ -108,9 +100,10 @@ const giratoire: SceneDrawing = {
           );
       }
       const [x, y] = alongArm(from, IN_LANE[from], 135);
-      bodies += g(car(id, COLOURS[i % COLOURS.length]), {
-        transform: `translate(${x} ${y}) rotate(${HEADING[from]})`,
-      });
+      const type = v['type'] ?? 'voiture';
+      if (!(VEHICLES as readonly unknown[]).includes(type))
+        throw new Error(`figure: type must be one of ${VEHICLES.join(', ')}`);
+      bodies += placeVehicle(type as Vehicle, id, i, x, y, HEADING[from]);
     });
     return { w: base.w, h: base.h, svg: base.svg + arrows + bodies };
   },

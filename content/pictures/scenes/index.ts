@@ -28,7 +28,7 @@ function list(name: string, v: unknown): unknown[] {
   throw new Error(`figure: ${name} must be a list`);
 }
 
-const VEHICLES = [
+export const VEHICLES = [
   'voiture',
   'camion',
   'bus',
@@ -40,29 +40,38 @@ const VEHICLES = [
   'tracteur',
   'pieton',
 ] as const;
-type Vehicle = (typeof VEHICLES)[number];
+export type Vehicle = (typeof VEHICLES)[number];
 const COLOURS = ['#2c6fbb', '#d9472b', '#2f9e58', '#e2a400', '#7b4bb0', '#333b45'];
 
-/** A vehicle seen from above, nose up, centred on 0,0. */
-function topVehicle(type: Vehicle, id: string, index: number): string {
+/** A vehicle seen from above, nose up, centred on 0,0; its letter is drawn apart, upright. */
+export function topVehicle(type: Vehicle, index: number): string {
   const col = COLOURS[index % COLOURS.length];
-  const letter = (y: number, fill = WHITE) => (id ? text(0, y, id, 22, { fill }) : '');
   switch (type) {
     case 'pieton':
+      // Seen from above a walker is a dot; drawn standing, he reads as himself at phone size.
       return (
-        circle(0, 0, 11, { fill: '#5b3a1e' }) +
-        el('ellipse', { cx: 0, cy: 0, rx: 16, ry: 8, fill: col }) +
-        circle(0, 0, 7, { fill: '#2a1a0c' }) +
-        (id ? text(0, -22, id, 18) : '')
+        circle(0, 0, 30, { fill: WHITE, stroke: '#222', 'stroke-width': 3 }) +
+        g(P.pedestrian(col === WHITE ? BLACK : '#222', WHITE), {
+          transform: 'scale(0.5)',
+        })
       );
     case 'velo':
-    case 'moto':
+    case 'moto': {
+      const moto = type === 'moto';
+      const tyre = { rx: 3, fill: '#1b1b1b' };
       return (
-        rect(-5, -24, 10, 48, { rx: 4, fill: BLACK }) +
-        el('ellipse', { cx: 0, cy: 2, rx: type === 'moto' ? 11 : 9, ry: 12, fill: col }) +
-        circle(0, -2, 6, { fill: '#222' }) +
-        (id ? text(20, 0, id, 18) : '')
+        rect(-4, moto ? 14 : 16, 8, moto ? 20 : 18, tyre) +
+        rect(-4, moto ? -36 : -34, 8, moto ? 20 : 18, tyre) +
+        (moto
+          ? el('ellipse', { cx: 0, cy: -4, rx: 9, ry: 18, fill: col, stroke: '#222' })
+          : line(0, -18, 0, 18, { stroke: col, 'stroke-width': 5 })) +
+        line(-16, -20, 16, -20, { stroke: '#222', 'stroke-width': 5, 'stroke-linecap': 'round' }) +
+        // The rider: shoulders, arms to the handlebar, head (a helmet on a motorcycle).
+        path('M-11,-2 L-14,-19 M11,-2 L14,-19', { stroke: '#5b3a1e', 'stroke-width': 5 }) +
+        el('ellipse', { cx: 0, cy: 2, rx: 15, ry: 8, fill: moto ? '#333b45' : '#2f9e58' }) +
+        circle(0, -2, 8, { fill: moto ? '#f1f1f1' : '#2a1a0c', stroke: '#222', 'stroke-width': 2 })
       );
+    }
     case 'camion':
     case 'bus': {
       const body = type === 'bus' ? '#e2a400' : col;
@@ -70,8 +79,7 @@ function topVehicle(type: Vehicle, id: string, index: number): string {
         rect(-20, -48, 40, 96, { rx: 5, fill: body, stroke: '#222', 'stroke-width': 2 }) +
         (type === 'camion'
           ? rect(-20, -48, 40, 22, { rx: 5, fill: '#dddddd', stroke: '#222', 'stroke-width': 2 })
-          : rect(-16, -44, 32, 10, { fill: '#9fd0ee' })) +
-        letter(10, type === 'bus' ? BLACK : WHITE)
+          : rect(-16, -44, 32, 10, { fill: '#9fd0ee' }))
       );
     }
     case 'tracteur':
@@ -79,8 +87,7 @@ function topVehicle(type: Vehicle, id: string, index: number): string {
         rect(-18, -10, 36, 34, { rx: 4, fill: '#3a8d2f' }) +
         rect(-22, 8, 8, 20, { fill: '#222' }) +
         rect(14, 8, 8, 20, { fill: '#222' }) +
-        rect(-10, -30, 20, 22, { fill: '#3a8d2f' }) +
-        letter(8)
+        rect(-10, -30, 20, 22, { fill: '#3a8d2f' })
       );
     default: {
       const body =
@@ -91,18 +98,54 @@ function topVehicle(type: Vehicle, id: string, index: number): string {
             : type === 'police'
               ? '#1d3f8f'
               : col;
-      const ink = type === 'ambulance' ? RED : WHITE;
       return (
         rect(-17, -30, 34, 60, { rx: 9, fill: body, stroke: '#222', 'stroke-width': 2 }) +
         rect(-13, -20, 26, 10, { rx: 3, fill: '#9fd0ee' }) +
         rect(-13, 16, 26, 7, { rx: 2, fill: '#9fd0ee' }) +
-        (type === 'ambulance' || type === 'pompiers' || type === 'police'
-          ? rect(-9, -8, 18, 5, { fill: '#2d7df0' })
+        (type === 'ambulance'
+          ? rect(-3, -4, 6, 18, { fill: RED }) + rect(-9, 2, 18, 6, { fill: RED })
           : '') +
-        letter(6, ink)
+        (type === 'ambulance' || type === 'pompiers' || type === 'police'
+          ? rect(-11, -8, 22, 6, { rx: 2, fill: '#2d7df0', stroke: '#0b2a66', 'stroke-width': 1 })
+          : '')
       );
     }
   }
+}
+
+/** A vehicle's letter: large, upright whatever the heading, on a disc that reads on any paint. */
+export function vehicleLabel(x: number, y: number, id: string): string {
+  if (!id) return '';
+  return (
+    circle(x, y, 16, { fill: WHITE, stroke: '#1a1a1a', 'stroke-width': 3 }) +
+    text(x, y + 1, id, 24, { fill: BLACK })
+  );
+}
+
+/**
+ * A vehicle at (x, y) heading `heading` degrees clockwise from north, its letter upright. A
+ * two-wheeler or walker is too narrow to carry the letter, which then stands beside it.
+ */
+export function placeVehicle(
+  type: Vehicle,
+  id: string,
+  index: number,
+  x: number,
+  y: number,
+  heading: number,
+): string {
+  const scale = 1.15;
+  const body =
+    type === 'pieton'
+      ? g(topVehicle(type, index), { transform: `translate(${x} ${y})` })
+      : g(topVehicle(type, index), {
+          transform: `translate(${x} ${y}) rotate(${heading}) scale(${scale})`,
+        });
+  const beside = type === 'moto' || type === 'velo' || type === 'pieton';
+  const r = (heading * Math.PI) / 180;
+  const off = type === 'pieton' ? 44 : 32;
+  const [lx, ly] = beside ? [x + off * Math.cos(r), y + off * Math.sin(r)] : [x, y];
+  return body + vehicleLabel(lx, ly, id);
 }
 
 const HEADING: Record<Dir, number> = { s: 0, w: 90, n: 180, e: 270 }; // rotation of a vehicle coming from this side
@@ -326,9 +369,7 @@ const carrefour: SceneDrawing = {
       arrows +=
         arrowPath(`M${start.join(',')} Q${ctrl.join(',')} ${end.join(',')}`) +
         arrowHead(end[0], end[1], ARROW_ANGLE[to]);
-      bodies += g(topVehicle(type, id, i), {
-        transform: `translate(${x0} ${y0}) rotate(${HEADING[from]})`,
-      });
+      bodies += placeVehicle(type, id, i, x0, y0, HEADING[from]);
     });
     return { w: 640, h: 400, svg: s + arrows + bodies };
   },
@@ -479,9 +520,8 @@ const route: SceneDrawing = {
       );
       const type = oneOf('type', v['type'], VEHICLES, 'voiture');
       const x = lane > n ? x0 + n * LW + shoulder / 2 : lanesX(lane);
-      s += g(topVehicle(type, v['id'] === undefined ? '' : String(v['id']), i), {
-        transform: `translate(${x} ${360 - pos * 320}) rotate(${sens === 'monte' ? 0 : 180})`,
-      });
+      const id = v['id'] === undefined ? '' : String(v['id']);
+      s += placeVehicle(type, id, i, x, 360 - pos * 320, sens === 'monte' ? 0 : 180);
     });
     return { w: 640, h: 400, svg: s };
   },
