@@ -3,22 +3,20 @@ import multipart from '@fastify/multipart';
 import { readMultipart } from './form';
 import { checkPassword, newToken, normaliseActivationCode, sha256 } from './secrets';
 import { NO_EMAIL, type Store } from './store';
-import { FailureThrottle } from './throttle';
+import { SignInThrottle } from './throttle';
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
 
 export interface ApiOptions {
   store: Store;
+  throttle: SignInThrottle;
   now?: () => number;
 }
 
 /** The three paths the app posts to; every reply is a JSON array. */
 export async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const { store } = options;
+  const { store, throttle } = options;
   const now = options.now ?? Date.now;
-  const perUid = new FailureThrottle({ limit: 10, windowMs: FIFTEEN_MINUTES, now });
-  const perAddress = new FailureThrottle({ limit: 50, windowMs: FIFTEEN_MINUTES, now });
 
   // Only multipart forms are read here; any other body is refused by Fastify (415).
   app.removeAllContentTypeParsers();
@@ -38,16 +36,11 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     const uid = form.get('uid_ae')?.toUpperCase();
     const pwd = form.get('pwd');
     if (uid === undefined || pwd === undefined) return [];
-    const uidKey = sha256(uid);
-    if (perUid.isBlocked(uidKey) || perAddress.isBlocked(request.ip)) return [];
-    // Counted as a failure before the (slow) check, so that concurrent attempts
-    // cannot slip past the limit; a success takes it back.
-    perUid.fail(uidKey);
-    perAddress.fail(request.ip);
+    const reservation = await throttle.reserve(uid, request.ip);
+    if (!reservation) return [];
     const account = await store.accountByUid(uid);
     if (!(await checkPassword(account?.pwd_hash ?? null, pwd)) || !account) return [];
-    perUid.clear(uidKey);
-    perAddress.forgive(request.ip);
+    await throttle.succeeded(reservation);
     const token = newToken();
     await store.openSession(account.id, sha256(token), now(), SESSION_TTL_MS);
     return [

@@ -7,6 +7,7 @@ import { api } from './api';
 import { MAX_BODY_BYTES } from './form';
 import type { Database } from './db';
 import { Store } from './store';
+import { SignInThrottle } from './throttle';
 
 export const DEFAULT_CORS_ORIGINS = [
   'capacitor://localhost',
@@ -45,7 +46,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     maxAge: 86400,
   });
 
-  await app.register(api, { store: new Store(options.database.db), now: options.now });
+  const { db } = options.database;
+  const now = options.now ?? Date.now;
+  await app.register(api, { store: new Store(db), throttle: new SignInThrottle(db, now), now });
 
   const root = options.staticDir;
   const hasApp = root !== undefined && existsSync(join(root, 'index.html'));

@@ -44,10 +44,19 @@ export interface SessionTable {
   created_at: string;
 }
 
+/** Sign-in failures of one key (a UID, an address or the pair) in its current window. */
+export interface SigninThrottleTable {
+  key: string;
+  /** Epoch milliseconds at which the window closes. */
+  window_end: number;
+  failures: number;
+}
+
 export interface Schema {
   auto_ecole: AutoEcoleTable;
   candidat: CandidatTable;
   session: SessionTable;
+  signin_throttle: SigninThrottleTable;
 }
 
 export type Dialect = 'sqlite' | 'postgres';

@@ -66,6 +66,24 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.dropTable('auto_ecole').execute();
       },
     },
+    '0002_signin_throttle': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('signin_throttle')
+          .addColumn('key', 'text', (c) => c.primaryKey())
+          .addColumn('window_end', 'bigint', (c) => c.notNull())
+          .addColumn('failures', 'integer', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('signin_throttle_end_idx')
+          .on('signin_throttle')
+          .column('window_end')
+          .execute();
+      },
+      async down(db: Kysely<unknown>) {
+        await db.schema.dropTable('signin_throttle').execute();
+      },
+    },
   };
 }
 

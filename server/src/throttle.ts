@@ -1,54 +1,118 @@
-export interface ThrottleOptions {
-  /** Failures allowed within the window; the next attempt is refused. */
+import { sql, type Kysely } from 'kysely';
+import type { Schema } from './db';
+import { sha256 } from './secrets';
+
+const MINUTE = 60 * 1000;
+
+export interface ThrottleRule {
+  /** Failures allowed in one window; the next attempt is refused. */
   limit: number;
   windowMs: number;
-  /** Keys tracked at most; the oldest are dropped beyond it. */
-  maxKeys?: number;
-  now?: () => number;
 }
 
-/** Counts failures per key over a sliding window. In memory: one process serves the API. */
-export class FailureThrottle {
-  private readonly failures = new Map<string, number[]>();
-  private readonly now: () => number;
-  private readonly maxKeys: number;
+/**
+ * Sign-in failure limits. The pair limit keeps guessing from one address slow
+ * without letting a stranger lock a school out; the UID limit caps guessing
+ * spread over many addresses.
+ */
+export const SIGN_IN_RULES = {
+  pair: { limit: 10, windowMs: 15 * MINUTE },
+  address: { limit: 50, windowMs: 15 * MINUTE },
+  uid: { limit: 100, windowMs: 60 * MINUTE },
+} satisfies Record<string, ThrottleRule>;
 
-  constructor(private readonly options: ThrottleOptions) {
-    this.now = options.now ?? Date.now;
-    this.maxKeys = options.maxKeys ?? 100_000;
+/** The counts one attempt took, to be handed back when it succeeds. */
+export interface Reservation {
+  pair: string;
+  address: string;
+  uid: string;
+}
+
+/**
+ * Counts sign-in failures in the database, so that every service process in
+ * front of one database sees the same counts. A window opens with its first
+ * failure and closes `windowMs` later, whatever came in between.
+ */
+export class SignInThrottle {
+  private lastSweep = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly db: Kysely<Schema>,
+    private readonly now: () => number,
+    private readonly rules: typeof SIGN_IN_RULES = SIGN_IN_RULES,
+  ) {}
+
+  /**
+   * Counts the attempt as a failure before its (slow) password check, so that
+   * concurrent attempts cannot slip past a limit. Null when a limit is reached:
+   * the attempt must be refused unchecked, and nothing was counted.
+   */
+  async reserve(uid: string, address: string): Promise<Reservation | null> {
+    const keys: Reservation = {
+      pair: `p:${sha256(`${uid}\n${address}`)}`,
+      address: `a:${address}`,
+      uid: `u:${sha256(uid)}`,
+    };
+    const now = this.now();
+    await this.sweep(now);
+    // Sorted, so that concurrent attempts lock their shared rows in one order.
+    const order = (Object.keys(keys) as (keyof Reservation)[]).sort((x, y) =>
+      keys[x] < keys[y] ? -1 : 1,
+    );
+    try {
+      await this.db.transaction().execute(async (tx) => {
+        for (const name of order) {
+          if (!(await this.count(tx, keys[name], this.rules[name], now))) throw BLOCKED;
+        }
+      });
+    } catch (err) {
+      if (err === BLOCKED) return null;
+      throw err;
+    }
+    return keys;
   }
 
-  isBlocked(key: string): boolean {
-    return this.recent(key).length >= this.options.limit;
-  }
-
-  fail(key: string): void {
-    const list = this.recent(key);
-    list.push(this.now());
-    this.failures.delete(key);
-    this.failures.set(key, list);
-    if (this.failures.size > this.maxKeys) {
-      const oldest = this.failures.keys().next().value;
-      if (oldest !== undefined) this.failures.delete(oldest);
+  /** A success clears its own pair and hands back what it took from the others. */
+  async succeeded(r: Reservation): Promise<void> {
+    await this.db.deleteFrom('signin_throttle').where('key', '=', r.pair).execute();
+    // One row per statement: a statement locking two rows could deadlock with a reservation.
+    for (const key of [r.address, r.uid]) {
+      await this.db
+        .updateTable('signin_throttle')
+        .set((eb) => ({ failures: eb('failures', '-', 1) }))
+        .where('key', '=', key)
+        .where('failures', '>', 0)
+        .execute();
     }
   }
 
-  /** Takes back the latest failure of `key`. */
-  forgive(key: string): void {
-    const list = this.recent(key);
-    list.pop();
-    if (list.length === 0) this.failures.delete(key);
+  /** Adds one failure to `key` unless its live window is full; false when full. */
+  private async count(tx: Kysely<Schema>, key: string, rule: ThrottleRule, now: number) {
+    const expired = sql<boolean>`signin_throttle.window_end <= cast(${now} as bigint)`;
+    const end = now + rule.windowMs;
+    const row = await tx
+      .insertInto('signin_throttle')
+      .values({ key, window_end: end, failures: 1 })
+      .onConflict((oc) =>
+        oc
+          .column('key')
+          .doUpdateSet({
+            failures: sql`case when ${expired} then 1 else signin_throttle.failures + 1 end`,
+            window_end: sql`case when ${expired} then cast(${end} as bigint) else signin_throttle.window_end end`,
+          })
+          .where((eb) => eb.or([expired, eb('signin_throttle.failures', '<', rule.limit)])),
+      )
+      .returning('failures')
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.options.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((t) => t > since);
-    if (list.length === 0) this.failures.delete(key);
-    else this.failures.set(key, list);
-    return list;
+  /** Drops closed windows, at most once a minute. */
+  private async sweep(now: number) {
+    if (now - this.lastSweep < MINUTE) return;
+    this.lastSweep = now;
+    await this.db.deleteFrom('signin_throttle').where('window_end', '<=', now).execute();
   }
 }
+
+const BLOCKED = new Error('sign-in throttled');

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 /** A temporary folder removed when the file's tests are done. */
 function tempDir(prefix: string): string {
@@ -9,7 +9,6 @@ function tempDir(prefix: string): string {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   return dir;
 }
-import { buildApp } from '../src/app';
 import { sha256 } from '../src/secrets';
 import { NO_EMAIL } from '../src/store';
 import { startHarness, type Fields, type Harness } from './support/harness';
@@ -408,44 +407,124 @@ describe.each(targets)('backend API on $name', (target) => {
         expect(after).toEqual(before);
       });
     });
+  });
+});
 
-    it('throttles sign-in after 10 failures per UID, without checking the password', async () => {
-      // A separate app instance: its own throttle counters, same database.
-      const app = await buildApp({ database: h.database, now: () => h.clock.now });
-      const { encodeForm } = await import('./support/harness');
-      const signIn = async (uid: string, pwd: string, ip = '10.0.0.1') => {
-        const { body, type } = await encodeForm([
-          ['uid_ae', uid],
-          ['pwd', pwd],
-        ]);
-        const r = await app.inject({
-          method: 'POST',
-          url: USER,
-          payload: body,
-          headers: { 'content-type': type },
-          remoteAddress: ip,
-        });
-        return (JSON.parse(r.body) as unknown[]).length;
-      };
-      try {
-        // Sent together: the limit holds even while the checks are in flight.
-        const burst = await Promise.all([
-          ...Array.from({ length: 10 }, (_, i) => signIn('ae-a', `wrong ${i}`)),
-          signIn('AE-A', PWD_A),
-        ]);
-        expect(burst).toEqual(Array.from({ length: 11 }, () => 0));
-        expect(await signIn('AE-A', PWD_A, '10.0.0.2')).toBe(0);
-        expect(await signIn('AE-B', 'nouveau')).toBe(1);
-        h.clock.now += 15 * 60 * 1000 + 1;
-        expect(await signIn('AE-A', PWD_A)).toBe(1);
+const MINUTE = 60 * 1000;
 
-        // Per address: 50 failures over many UIDs close that address only.
-        for (let i = 0; i < 50; i++) await signIn(`GUESS-${i}`, 'x', '10.9.9.9');
-        expect(await signIn('AE-B', 'nouveau', '10.9.9.9')).toBe(0);
-        expect(await signIn('AE-B', 'nouveau', '10.0.0.3')).toBe(1);
-      } finally {
-        await app.close();
-      }
+describe.each(targets)('sign-in throttle on $name', (target) => {
+  let url: string;
+  let h: Harness;
+  const extra: Harness[] = [];
+
+  beforeEach(async () => {
+    url = await target.url();
+    h = await startHarness(url);
+    await h.op.addSchool({ uid_ae: 'AE-A', title: 'Alpha' }, PWD_A);
+    await h.op.addSchool({ uid_ae: 'AE-B', title: 'Bravo' }, 'bravo');
+  }, 60_000);
+  afterEach(async () => {
+    for (const x of extra.splice(0)) await x.close();
+    await h?.close();
+  });
+
+  /** The length of the reply: 1 signed in, 0 refused. */
+  const signIn = async (on: Harness, uid: string, pwd: string, ip: string) => {
+    const { encodeForm } = await import('./support/harness');
+    const { body, type } = await encodeForm([
+      ['uid_ae', uid],
+      ['pwd', pwd],
+    ]);
+    const r = await on.app.inject({
+      method: 'POST',
+      url: USER,
+      payload: body,
+      headers: { 'content-type': type },
+      remoteAddress: ip,
+    });
+    return (JSON.parse(r.body) as unknown[]).length;
+  };
+  const fail = async (on: Harness, uid: string, ip: string, times: number) => {
+    for (let i = 0; i < times; i++) expect(await signIn(on, uid, `faux ${i}`, ip)).toBe(0);
+  };
+
+  describe.skipIf(target.skip)('', () => {
+    type Attempt = [uid: string, pwd: string, ip: string];
+    it.each([
+      {
+        rule: 'a UID to one address after 10 failures there, not to the others',
+        failures: () => fail(h, 'ae-a', '10.0.0.1', 10),
+        refused: ['AE-A', PWD_A, '10.0.0.1'],
+        open: [
+          ['AE-A', PWD_A, '10.0.0.2'],
+          ['AE-B', 'bravo', '10.0.0.1'],
+        ],
+        windowMs: 15 * MINUTE,
+      },
+      {
+        rule: 'an address after 50 failures over many UIDs',
+        failures: async () => {
+          for (let i = 0; i < 50; i++) await fail(h, `GUESS-${i}`, '10.9.9.9', 1);
+        },
+        refused: ['AE-B', 'bravo', '10.9.9.9'],
+        open: [['AE-B', 'bravo', '10.0.0.3']],
+        windowMs: 15 * MINUTE,
+      },
+      {
+        rule: 'a UID everywhere for the hour after 100 failures spread over addresses',
+        failures: async () => {
+          for (let a = 0; a < 10; a++) await fail(h, 'AE-A', `10.1.0.${a}`, 10);
+        },
+        refused: ['AE-A', PWD_A, '10.2.0.1'],
+        open: [['AE-B', 'bravo', '10.2.0.1']],
+        windowMs: 60 * MINUTE,
+      },
+    ] satisfies {
+      rule: string;
+      failures: () => Promise<void>;
+      refused: Attempt;
+      open: Attempt[];
+      windowMs: number;
+    }[])(
+      'closes $rule, until its window ends',
+      async ({ failures, refused, open, windowMs }) => {
+        await failures();
+        expect(await signIn(h, ...refused)).toBe(0);
+        for (const attempt of open) expect(await signIn(h, ...attempt), String(attempt)).toBe(1);
+        h.clock.now += windowMs - 1;
+        expect(await signIn(h, ...refused)).toBe(0);
+        h.clock.now += 1;
+        expect(await signIn(h, ...refused)).toBe(1);
+      },
+      120_000,
+    );
+
+    it('lets a success clear its own pair, so a forgetful school is not locked out', async () => {
+      await fail(h, 'AE-A', '10.0.0.1', 9);
+      expect(await signIn(h, 'AE-A', PWD_A, '10.0.0.1')).toBe(1);
+      await fail(h, 'AE-A', '10.0.0.1', 9);
+      expect(await signIn(h, 'AE-A', PWD_A, '10.0.0.1')).toBe(1);
+    }, 60_000);
+
+    it('shares the counts between service instances over one database', async () => {
+      const other = await startHarness(url);
+      extra.push(other);
+      other.clock.now = h.clock.now;
+      // Sent together through both: the limit holds while the checks are in flight.
+      await Promise.all(
+        Array.from({ length: 16 }, (_, i) =>
+          signIn(i % 2 ? other : h, 'AE-A', `faux ${i}`, '10.0.0.1'),
+        ),
+      );
+      const rows = await h.database.db
+        .selectFrom('signin_throttle')
+        .select(['failures'])
+        .orderBy('failures', 'desc')
+        .execute();
+      // Pair and UID stop at 10; the address took the same 10.
+      expect(rows.map((r) => r.failures)).toEqual([10, 10, 10]);
+      expect(await signIn(other, 'AE-A', PWD_A, '10.0.0.1')).toBe(0);
+      expect(await signIn(h, 'AE-A', PWD_A, '10.0.0.2')).toBe(1);
     }, 60_000);
   });
 });
