@@ -28,18 +28,17 @@ async function openChapter(app: AppDriver, row: string): Promise<void> {
 }
 
 const label = (app: AppDriver) => app.top().locator('.vx-question ion-card-title');
-const prev = (app: AppDriver) => app.top().locator('.vx-prev');
-const next = (app: AppDriver) => app.top().locator('.vx-next');
+const prev = (app: AppDriver) =>
+  app.top().getByRole('button', { name: 'Question précédente', exact: true });
+const next = (app: AppDriver) =>
+  app.top().getByRole('button', { name: 'Question suivante', exact: true });
 
 async function expectButtons(app: AppDriver, back: boolean, forward: boolean): Promise<void> {
-  // An inactive button is greyed out (and marked aria-disabled on its inner button).
-  for (const [button, active] of [
-    [prev(app), back],
-    [next(app), forward],
-  ] as const) {
-    if (active) await expect(button).not.toHaveClass(/vx-inactive/);
-    else await expect(button).toHaveClass(/vx-inactive/);
-  }
+  // What a screen reader is told: the role, the name and whether it can be used.
+  const state = (active: boolean) => (active ? ' [disabled=false]' : ' [disabled]');
+  await expect(app.top().locator('ion-footer')).toMatchAriaSnapshot(
+    `- button "Question précédente"${state(back)}\n- button "Correction"\n- button "Question suivante"${state(forward)}`,
+  );
 }
 
 async function search(app: AppDriver, text: string): Promise<void> {
@@ -74,14 +73,16 @@ test.describe('chapter browser', () => {
     await openChapter(app, 'Chapitre 8 -');
     await expect(label(app)).toHaveText('Question numero 679');
     await expectButtons(app, false, true);
-    await prev(app).click();
+    // An inactive button ignores even a tap that reaches it.
+    await prev(app).click({ force: true });
     await expect(label(app)).toHaveText('Question numero 679');
     for (let n = 680; n <= 688; n++) {
       await next(app).click();
       await expect(label(app)).toHaveText(`Question numero ${n}`);
+      if (n === 684) await expectButtons(app, true, true);
     }
     await expectButtons(app, true, false);
-    await next(app).click();
+    await next(app).click({ force: true });
     await expect(label(app)).toHaveText('Question numero 688');
   });
 

@@ -63,6 +63,11 @@ export class AppDriver {
     return this.page.locator('#main-content > .ion-page:not([hidden])');
   }
 
+  /** Waits until `tag` is the screen on top of the history and has appeared. */
+  async shown(tag: string): Promise<void> {
+    await expect(this.page.locator(`#main-content > ${tag}.ion-page:not([hidden])`)).toBeVisible();
+  }
+
   /** Opens a route with chosen parameters, as a screen would. */
   async open(path: string, params: Record<string, string> = {}): Promise<void> {
     await this.page.evaluate(

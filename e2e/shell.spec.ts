@@ -135,9 +135,13 @@ test.describe('navigation history', () => {
   test('"Accueil" from deep in the history cuts back to the first home screen', async ({ app }) => {
     await app.startAs('Candidat');
     await app.page.locator('app-home').evaluate((el) => el.setAttribute('data-instance', 'first'));
+    // Each navigation must have finished before the next starts, or the router drops it.
     await app.top().getByRole('button', { name: 'Séries de sujets' }).click();
+    await app.shown('app-testseries');
     await app.open('showseries', { idseries: '3', beginquestion: '1', voixOff: 'false' });
+    await app.shown('app-showseries');
     await app.open('showseriesv2', { idseries: '3', beginquestion: '1', voixOff: 'true' });
+    await app.shown('app-showseriesv2');
     expect(await app.stack()).toHaveLength(4);
 
     await app.page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).open());
