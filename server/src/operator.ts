@@ -7,6 +7,21 @@ import {
 } from './secrets';
 import type { DirectoryEntryInput, Store } from './store';
 
+// The app keeps a signed-in school as uid_ae|email|title|contact|id, split at every "|".
+const RECORD_FIELDS = ['uid_ae', 'email', 'title', 'contact'] as const;
+
+/** Refuses a school whose account fields would break the app's stored record. */
+function checkRecordFields(entry: DirectoryEntryInput, where = ''): void {
+  for (const k of RECORD_FIELDS) {
+    if (entry[k]?.includes('|')) {
+      throw new Error(
+        `${where}le champ « ${k} » ne peut pas contenir « | » : l'application range ` +
+          `la fiche de l'auto-école en séparant ses champs par « | ».`,
+      );
+    }
+  }
+}
+
 /** Operator actions behind `npm run admin`; they throw an Error with a French message. */
 export class Operator {
   constructor(
@@ -17,6 +32,7 @@ export class Operator {
   /** Adds a directory entry; with a UID and password it is also an account. */
   async addSchool(entry: DirectoryEntryInput, password?: string): Promise<number> {
     if (!entry.title) throw new Error('Le titre (--titre) est obligatoire.');
+    checkRecordFields(entry, 'Refusé : ');
     const uid = entry.uid_ae ? entry.uid_ae.toUpperCase() : null;
     if (uid !== null) {
       if (!/^[\p{L}\p{N}_-]{2,40}$/u.test(uid)) {
@@ -42,7 +58,7 @@ export class Operator {
       const text = (k: string) => (typeof e[k] === 'string' ? (e[k] as string) : undefined);
       const title = text('title');
       if (!title) throw new Error(`Entrée ${i + 1} : champ « title » manquant.`);
-      return {
+      const entry: DirectoryEntryInput = {
         title,
         uid_ae: text('uid_ae')?.toUpperCase() ?? null,
         libelle_departement: text('libelle_departement'),
@@ -51,6 +67,8 @@ export class Operator {
         email: text('email') ?? null,
         pays: text('pays'),
       };
+      checkRecordFields(entry, `Entrée ${i + 1} : `);
+      return entry;
     });
     return this.store.importDirectory(entries);
   }

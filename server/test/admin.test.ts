@@ -19,6 +19,15 @@ function admin(url: string, args: string[], stdin = '') {
   return { code: r.status, out: r.stdout, err: r.stderr };
 }
 
+/** A directory file for `importer-annuaire`, removed after the test. */
+function directoryFile(entries: unknown[]): string {
+  const dir = mkdtempSync(join(tmpdir(), 'volarix-admin-'));
+  onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+  const file = join(dir, 'annuaire.json');
+  writeFileSync(file, JSON.stringify(entries));
+  return file;
+}
+
 describe.each(targets)('operator commands on $name', (target) => {
   it.skipIf(target.skip)(
     'creates a school and a candidate that can then sign in, activate and be listed',
@@ -53,21 +62,15 @@ describe.each(targets)('operator commands on $name', (target) => {
       expect(code).toMatch(/^[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}$/);
       expect(admin(url, ['candidats', '--ecole', 'AE-001']).out).toContain(`${uid}\tAdjovi`);
 
-      const dir = mkdtempSync(join(tmpdir(), 'volarix-admin-'));
-      onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
-      const file = join(dir, 'annuaire.json');
-      writeFileSync(
-        file,
-        JSON.stringify([
-          {
-            title: 'Auto-école du Port',
-            libelle_departement: 'Littoral',
-            contact: '97',
-            email: 'port@x.bj',
-          },
-          { title: 'Auto-école Lumière', uid_ae: 'ae-001', adresse: 'Porto-Novo' },
-        ]),
-      );
+      const file = directoryFile([
+        {
+          title: 'Auto-école du Port',
+          libelle_departement: 'Littoral',
+          contact: '97',
+          email: 'port@x.bj',
+        },
+        { title: 'Auto-école Lumière', uid_ae: 'ae-001', adresse: 'Porto-Novo' },
+      ]);
       expect(admin(url, ['importer-annuaire', file]).out).toContain(
         '1 ajoutée(s), 1 mise(s) à jour',
       );
@@ -100,6 +103,41 @@ describe.each(targets)('operator commands on $name', (target) => {
         await h.close();
       }
       expect(admin(url, ['candidats', '--ecole', 'AE-001']).out).toContain('activé');
+    },
+    60_000,
+  );
+
+  it.skipIf(target.skip)(
+    'refuses a "|" in the fields of the stored school record, and says why',
+    async () => {
+      const url = await target.url();
+      for (const [flag, value] of [
+        ['--titre', 'Auto-école A|B'],
+        ['--email', 'a|b@x.bj'],
+        ['--contact', '97 00 00 00 | 96 00 00 00'],
+      ]) {
+        const args = ['ajouter-ecole', '--titre', 'Auto-école Barre', flag, value];
+        const r = admin(url, args);
+        expect(r.code, flag).toBe(1);
+        expect(r.err).toContain('ne peut pas contenir « | »');
+      }
+      const file = directoryFile([
+        { title: 'Auto-école Correcte', libelle_departement: 'Zou' },
+        { title: 'Auto-école Barre', contact: '97|96' },
+      ]);
+      const imported = admin(url, ['importer-annuaire', file]);
+      expect(imported.code).toBe(1);
+      expect(imported.err).toContain('Entrée 2 : le champ « contact »');
+
+      const h = await startHarness(url);
+      try {
+        const directory = (await h.post('/ae/liste_auto_ecole.php', [['pays', 'Benin']])).json as {
+          title: string;
+        }[];
+        expect(directory.filter((e) => /Barre|Correcte/.test(e.title))).toEqual([]);
+      } finally {
+        await h.close();
+      }
     },
     60_000,
   );

@@ -1,14 +1,112 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { barChart } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { ScreenLifecycle } from '../shared/stack-outlet.directive';
+import { formatDateHeure } from '../shared/date-heure';
+import { BackendService, CandidateRow } from '../backend/backend.service';
+import { MessageService } from '../services/message.service';
+import { NavigationService } from '../services/navigation.service';
+import { KEYS } from '../storage/keys';
+import { parseInfoAE } from '../storage/formats';
+import { StringStore } from '../storage/string-store.service';
 
+export const JAMAIS_SYNCHRONISE =
+  'Veuillez demander au candidat de synchroniser ces résultats sur la page mes performances';
+
+/** The signed-in school's active candidates, fetched again each time the screen is shown. */
 @Component({
   selector: 'app-candidatae',
-  imports: [IonContent, ScreenHeaderComponent],
+  imports: [IonContent, IonButton, IonIcon, ScreenHeaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header title="Mes Candidats" back="espaceae" />
-    <ion-content />
+    <ion-content class="ion-padding">
+      <h2>Mes Candidats Actifs</h2>
+      <table class="vx-roster">
+        <thead>
+          <tr>
+            <th scope="col">Uid Candidat</th>
+            <th scope="col">Nom Candidat</th>
+            <th scope="col">Dernière Synchro</th>
+            <th scope="col">Notes Candidat</th>
+          </tr>
+        </thead>
+        <tbody>
+          @for (c of toplisteactif(); track $index) {
+            <tr (click)="performaceCandidat(c.uid_cand, c.date_synchro)">
+              <td class="vx-uid">{{ c.uid_cand }}</td>
+              <td>{{ c.nom_cand }}</td>
+              <td>{{ date(c.date_synchro) }}</td>
+              <td>
+                <ion-button
+                  fill="clear"
+                  color="success"
+                  [attr.aria-label]="'Notes de ' + c.nom_cand"
+                >
+                  <ion-icon slot="icon-only" name="bar-chart" />
+                </ion-button>
+              </td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </ion-content>
+  `,
+  styles: `
+    .vx-roster {
+      width: 100%;
+      border-collapse: collapse;
+      font-size: 0.8rem;
+    }
+    th,
+    td {
+      border-bottom: 1px solid var(--ion-color-step-200, #ccc);
+      padding: 6px 4px;
+      text-align: left;
+      vertical-align: middle;
+    }
+    .vx-uid {
+      overflow-wrap: anywhere;
+      font-family: monospace;
+    }
+    tbody tr {
+      cursor: pointer;
+    }
   `,
 })
-export class CandidataeComponent {}
+export class CandidataeComponent implements ScreenLifecycle {
+  private readonly backend = inject(BackendService);
+  private readonly messages = inject(MessageService);
+  private readonly nav = inject(NavigationService);
+  private readonly store = inject(StringStore);
+
+  readonly toplisteactif = signal<CandidateRow[]>([]);
+  readonly date = formatDateHeure;
+
+  constructor() {
+    addIcons({ barChart });
+  }
+
+  /** Shown for the first time or again: the list is fetched each time. */
+  ionViewDidEnter(): void {
+    void this.getCodeActifAPI();
+  }
+
+  async getCodeActifAPI(): Promise<void> {
+    const infoAE = parseInfoAE(await this.store.get(KEYS.infoAE));
+    if (infoAE === null) return;
+    const outcome = await this.backend.mesCandidatActif(infoAE.uid_ae);
+    if (outcome.kind === 'success') this.toplisteactif.set(outcome.value);
+    else if (outcome.kind === 'failure') this.toplisteactif.set([]);
+  }
+
+  performaceCandidat(uid: string, dateSynchro: string | null): void {
+    if (dateSynchro === null || dateSynchro === '') {
+      void this.messages.messageBox(JAMAIS_SYNCHRONISE);
+      return;
+    }
+    void this.nav.open('performacecandidat', { uid_cand: uid });
+  }
+}

@@ -1,0 +1,15 @@
+import { formatDateHeure } from './date-heure';
+
+describe('formatDateHeure', () => {
+  it('shows local time with two-digit fields and a 24-hour clock', () => {
+    const local = new Date(2024, 2, 3, 14, 5, 9);
+    expect(formatDateHeure(local.toISOString())).toBe('03/03/2024 14:05:09');
+    // A date and time without a zone is local time, with a "T" or a blank.
+    expect(formatDateHeure('2024-03-03T04:05:09')).toBe('03/03/2024 04:05:09');
+    expect(formatDateHeure('2024-12-31 23:59:00')).toBe('31/12/2024 23:59:00');
+  });
+
+  it.each([null, undefined, '', '  ', 'hier'])('is empty for %j', (value) => {
+    expect(formatDateHeure(value)).toBe('');
+  });
+});

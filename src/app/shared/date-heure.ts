@@ -1,0 +1,15 @@
+/**
+ * A backend date-time (ISO 8601, "T" or blank between date and time) shown as
+ * dd/MM/yyyy HH:mm:ss in the device's local time; empty when absent or unreadable.
+ */
+export function formatDateHeure(value: string | null | undefined): string {
+  if (value === null || value === undefined || value.trim() === '') return '';
+  const t = value.trim();
+  const date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(t) ? t.replace(' ', 'T') : t);
+  if (Number.isNaN(date.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
