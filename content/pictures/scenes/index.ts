@@ -134,7 +134,8 @@ export function placeVehicle(
   y: number,
   heading: number,
 ): string {
-  const scale = 1.15;
+  // Two-wheelers are drawn larger than their share of the road so that they read on a phone.
+  const scale = type === 'moto' || type === 'velo' ? 1.4 : 1.15;
   const body =
     type === 'pieton'
       ? g(topVehicle(type, index), { transform: `translate(${x} ${y})` })
@@ -143,7 +144,7 @@ export function placeVehicle(
         });
   const beside = type === 'moto' || type === 'velo' || type === 'pieton';
   const r = (heading * Math.PI) / 180;
-  const off = type === 'pieton' ? 44 : 32;
+  const off = type === 'pieton' ? 44 : 38;
   const [lx, ly] = beside ? [x + off * Math.cos(r), y + off * Math.sin(r)] : [x, y];
   return body + vehicleLabel(lx, ly, id);
 }
@@ -161,7 +162,7 @@ function arrowPath(d: string, colour = '#ffd400') {
   });
 }
 
-function arrowHead(x: number, y: number, angle: number, colour = '#ffd400') {
+export function arrowHead(x: number, y: number, angle: number, colour = '#ffd400') {
   return poly(
     [
       [0, -14],

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { lanes, overtakingPath, roadY } from './chaussee';
+
+const points = (d: string) =>
+  [...d.matchAll(/(-?[\d.]+),(-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
+
+describe('overtaking path', () => {
+  it.each([
+    { voie: 2, par: 1 },
+    { voie: 1, par: 2 },
+    { voie: 3, par: 2 },
+  ])('leaves lane $voie for lane $par and comes back to lane $voie', ({ voie, par }) => {
+    const L = lanes(3, false);
+    const [y0, y1] = [L.y(0.1), L.y(0.9)];
+    const pts = points(overtakingPath(L.centre(voie), L.centre(par), y0, y1));
+    expect(pts[0]).toEqual([L.centre(voie), y0]);
+    expect(pts.at(-1)).toEqual([L.centre(voie), y1]);
+    // The straight part alongside the overtaken vehicle runs in the other lane.
+    expect(pts.filter(([x]) => x === L.centre(par)).length).toBeGreaterThanOrEqual(2);
+    // Always forwards: up the picture, never back down.
+    expect(Math.max(...pts.map(([, y]) => y))).toBe(y0);
+    expect(Math.min(...pts.map(([, y]) => y))).toBe(y1);
+  });
+});
+
+describe('road profile', () => {
+  const xs = [0, 80, 160, 240, 320, 400, 480, 560, 640];
+  it('puts the crest of a hill in the middle, its highest point', () => {
+    const ys = xs.map((x) => roadY('sommet', x));
+    expect(Math.min(...ys)).toBe(roadY('sommet', 320));
+    expect(roadY('sommet', 100)).toBeCloseTo(roadY('sommet', 540));
+  });
+  it('climbs to the right on a slope', () => {
+    const ys = xs.map((x) => roadY('montee', x));
+    // Screen y falls as the road rises.
+    expect(ys).toEqual([...ys].sort((a, b) => b - a));
+  });
+});

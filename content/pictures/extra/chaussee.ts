@@ -1,0 +1,358 @@
+// A stretch of road seen from above with what makes passing or overtaking hard there (an obstacle,
+// a narrow bridge, a side road, a crossing, a level crossing, an overtaking path), and the same
+// road seen from the side, where a hill crest or a slope is what the question is about.
+import * as P from '../pictograms';
+import { VEHICLES, type Vehicle, arrowHead, placeVehicle, vehicleLabel } from '../scenes/index';
+import { BLACK, RED, WHITE, g, line, path, poly, rect } from '../svg';
+import type { Drawn, SceneDrawing, SceneOptions } from '../types';
+
+const ROAD = '#6e7073';
+const GRASS = '#8fb069';
+const WATER = '#4f8fc9';
+const PATH = '#ffd400';
+const W = 640;
+const H = 400;
+
+function fail(msg: string): never {
+  throw new Error(`figure: ${msg}`);
+}
+
+function oneOf<T extends string>(name: string, v: unknown, allowed: readonly T[], fallback?: T): T {
+  if (v === undefined && fallback !== undefined) return fallback;
+  if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
+  return fail(`${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
+}
+
+function fraction(name: string, v: unknown, fallback: number): number {
+  const x = v === undefined ? fallback : Number(v);
+  if (!(x >= 0 && x <= 1)) fail(`${name} must be between 0 and 1`);
+  return x;
+}
+
+function items(name: string, v: unknown, keys: readonly string[]): Record<string, unknown>[] {
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) fail(`${name} must be a list`);
+  return v.map((raw) => {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) fail(`${name}: each item is a map`);
+    const extra = Object.keys(raw).filter((k) => !keys.includes(k));
+    if (extra.length) fail(`${name} has no option ${extra.join(', ')}`);
+    return raw as Record<string, unknown>;
+  });
+}
+
+/** A sign standing upright on its post, its face `size` units across, centred on x, top at y. */
+function signPost(sign: (code: string) => Drawn, code: string, x: number, y: number, size: number) {
+  const d = sign(code);
+  const k = size / Math.max(d.w, d.h);
+  return (
+    rect(x - 3, y + d.h * k - 4, 6, 40, { fill: '#555' }) +
+    g(d.svg, { transform: `translate(${x - (d.w * k) / 2} ${y}) scale(${k})` })
+  );
+}
+
+const OBSTACLES = ['vehicule', 'chantier'] as const;
+const SIDE_ROADS = ['droite', 'gauche', 'deux'] as const;
+
+/** Lane geometry of the stretch: lane centres and the y of a position (0 bottom, 1 top). */
+export function lanes(n: number, narrow: boolean) {
+  const lw = narrow ? 64 : 84;
+  const x0 = W / 2 - (n * lw) / 2;
+  return {
+    lw,
+    x0,
+    x1: x0 + n * lw,
+    centre: (lane: number) => x0 + (lane - 0.5) * lw,
+    y: (pos: number) => H - 30 - pos * (H - 60),
+  };
+}
+
+/**
+ * The yellow path of an overtaking: out of lane `from` into lane `by`, past, and back. Drawn
+ * under the vehicles, with its head at the end.
+ */
+export function overtakingPath(xFrom: number, xBy: number, yStart: number, yEnd: number): string {
+  const span = yStart - yEnd;
+  const a = yStart - span * 0.22;
+  const b = yEnd + span * 0.22;
+  return `M${xFrom},${yStart} C${xFrom},${a} ${xBy},${a} ${xBy},${a - span * 0.1} L${xBy},${b + span * 0.1} C${xBy},${b} ${xFrom},${b} ${xFrom},${yEnd}`;
+}
+
+const chaussee: SceneDrawing = {
+  meaning: 'Chaussée vue de dessus : obstacle, pont étroit, route latérale, dépassement',
+  options: [
+    'voies',
+    'etroite',
+    'sens-unique',
+    'lignes',
+    'vehicules',
+    'obstacle',
+    'pont',
+    'route-laterale',
+    'passage-pietons',
+    'passage-a-niveau',
+    'trajet',
+    'panneaux',
+  ],
+  draw(o: SceneOptions, sign): Drawn {
+    const n = o['voies'] === undefined ? 2 : Number(o['voies']);
+    if (![1, 2, 3].includes(n)) fail('voies must be 1, 2 or 3');
+    const narrow = o['etroite'] === true;
+    const oneWay = o['sens-unique'] === true;
+    const L = lanes(n, narrow);
+    const up = (lane: number) => oneWay || lane > n / 2;
+    let s = rect(0, 0, W, H, { fill: GRASS });
+    const side = o['route-laterale'];
+    const sides =
+      side === undefined
+        ? []
+        : oneOf('route-laterale', side, SIDE_ROADS) === 'deux'
+          ? ['droite', 'gauche']
+          : [side as string];
+    for (const sd of sides)
+      s +=
+        sd === 'droite'
+          ? rect(L.x1, 150, W - L.x1, 100, { fill: ROAD })
+          : rect(0, 150, L.x0, 100, { fill: ROAD });
+    s += rect(L.x0 - 8, 0, L.x1 - L.x0 + 16, H, { fill: ROAD });
+    const edge = (x: number) => line(x, 0, x, H, { stroke: WHITE, 'stroke-width': 4 });
+    s += edge(L.x0) + edge(L.x1);
+    const seps = o['lignes'] ?? Array(Math.max(0, n - 1)).fill(narrow ? 'aucune' : 'discontinue');
+    if (!Array.isArray(seps) || seps.length !== Math.max(0, n - 1))
+      fail(`lignes needs ${n - 1} separator(s) for ${n} lanes`);
+    seps.forEach((raw, i) => {
+      const k = oneOf('lignes', raw, ['continue', 'discontinue', 'aucune'] as const);
+      if (k === 'aucune') return;
+      const x = L.x0 + (i + 1) * L.lw;
+      s += line(x, 0, x, H, {
+        stroke: WHITE,
+        'stroke-width': 5,
+        ...(k === 'discontinue' ? { 'stroke-dasharray': '30 24' } : {}),
+      });
+    });
+    // Side roads cut the edge lines where they join.
+    for (const sd of sides)
+      s += rect(sd === 'droite' ? L.x1 - 3 : L.x0 - 3, 150, 6, 100, { fill: ROAD });
+    if (o['passage-pietons'] === true) {
+      for (let x = L.x0 + 6; x < L.x1 - 10; x += 24) s += rect(x, 90, 14, 56, { fill: WHITE });
+    }
+    if (o['passage-a-niveau'] === true) {
+      const sleepers = Array.from({ length: 16 }, (_, i) =>
+        rect(i * 40 + 8, 100, 14, 60, { fill: '#7a5a3a' }),
+      ).join('');
+      s +=
+        sleepers +
+        line(0, 114, W, 114, { stroke: '#c9c9c9', 'stroke-width': 6 }) +
+        line(0, 146, W, 146, { stroke: '#c9c9c9', 'stroke-width': 6 });
+    }
+    if (o['pont'] === true) {
+      // The river crosses the picture; the bridge over it carries one lane only.
+      const bw = 70;
+      const bx = W / 2 - bw / 2;
+      s +=
+        rect(0, 150, W, 100, { fill: WATER }) +
+        path(`M${L.x0 - 8},110 L${bx},150 L${bx},250 L${L.x0 - 8},290 Z`, { fill: WATER }) +
+        path(`M${L.x1 + 8},110 L${bx + bw},150 L${bx + bw},250 L${L.x1 + 8},290 Z`, {
+          fill: WATER,
+        }) +
+        rect(bx, 140, bw, 120, { fill: ROAD }) +
+        rect(bx - 8, 140, 8, 120, { fill: '#d7d2c4', stroke: '#555', 'stroke-width': 2 }) +
+        rect(bx + bw, 140, 8, 120, { fill: '#d7d2c4', stroke: '#555', 'stroke-width': 2 });
+    }
+    for (const ob of items('obstacle', o['obstacle'] === undefined ? undefined : [o['obstacle']], [
+      'voie',
+      'position',
+      'type',
+    ])) {
+      const lane = Number(ob['voie']);
+      if (!(lane >= 1 && lane <= n)) fail(`obstacle voie must be 1 to ${n}`);
+      const x = L.centre(lane);
+      const y = L.y(fraction('obstacle position', ob['position'], 0.5));
+      if (oneOf('obstacle type', ob['type'], OBSTACLES, 'chantier') === 'chantier') {
+        // A trench across the lane behind a red-and-white barrier, cones on either side.
+        const half = L.lw / 2 - 4;
+        const cone = (cx: number, cy: number) =>
+          poly(
+            [
+              [cx, cy - 12],
+              [cx + 8, cy + 8],
+              [cx - 8, cy + 8],
+            ],
+            { fill: '#f08a00', stroke: WHITE, 'stroke-width': 2 },
+          );
+        s +=
+          rect(x - half, y - 40, 2 * half, 80, { fill: '#8a6038' }) +
+          [0, 1, 2, 3, 4]
+            .map((i) =>
+              rect(x - half + (i * 2 * half) / 5, y + 40, (2 * half) / 5, 12, {
+                fill: i % 2 ? WHITE : RED,
+              }),
+            )
+            .join('') +
+          rect(x - half, y + 40, 2 * half, 12, {
+            fill: 'none',
+            stroke: '#222',
+            'stroke-width': 2,
+          }) +
+          cone(x - half + 8, y + 68) +
+          cone(x + half - 8, y + 68) +
+          cone(x, y - 56);
+      } else {
+        // A broken-down lorry with its warning triangle behind it.
+        s +=
+          g(
+            rect(-22, -50, 44, 100, { rx: 5, fill: '#9a9a9a', stroke: '#222', 'stroke-width': 2 }) +
+              rect(-22, -50, 44, 22, { rx: 5, fill: '#cfcfcf', stroke: '#222', 'stroke-width': 2 }),
+            {
+              transform: `translate(${x} ${y}) rotate(${up(lane) ? 0 : 180})`,
+            },
+          ) +
+          g(
+            poly(
+              [
+                [0, -12],
+                [12, 9],
+                [-12, 9],
+              ],
+              { fill: WHITE, stroke: RED, 'stroke-width': 4 },
+            ),
+            {
+              transform: `translate(${x} ${y + (up(lane) ? 80 : -80)})`,
+            },
+          );
+      }
+    }
+    const raw = o['trajet'];
+    if (raw !== undefined) {
+      const [t] = items('trajet', [raw], ['voie', 'par', 'de', 'a']);
+      const from = Number(t['voie']);
+      const by = Number(t['par']);
+      if (!(from >= 1 && from <= n && by >= 1 && by <= n && by !== from))
+        fail('trajet needs voie and par, two different lanes');
+      const y0 = L.y(fraction('trajet de', t['de'], 0.1));
+      const y1 = L.y(fraction('trajet a', t['a'], 0.9));
+      s +=
+        path(overtakingPath(L.centre(from), L.centre(by), y0, y1), {
+          stroke: PATH,
+          'stroke-width': 9,
+          fill: 'none',
+          'stroke-linecap': 'round',
+          opacity: 0.9,
+        }) + arrowHead(L.centre(from), y1 - 6, 0, PATH);
+    }
+    items('vehicules', o['vehicules'], ['id', 'voie', 'position', 'type', 'sens']).forEach(
+      (v, i) => {
+        const lane = Number(v['voie']);
+        if (!(lane >= 1 && lane <= n)) fail(`vehicule voie must be 1 to ${n}`);
+        const type = oneOf('type', v['type'], VEHICLES, 'voiture') as Vehicle;
+        const sens = oneOf(
+          'sens',
+          v['sens'],
+          ['monte', 'descend'] as const,
+          up(lane) ? 'monte' : 'descend',
+        );
+        const y = L.y(fraction('vehicule position', v['position'], 0.5));
+        s += placeVehicle(
+          type,
+          v['id'] === undefined ? '' : String(v['id']),
+          i,
+          L.centre(lane),
+          y,
+          sens === 'monte' ? 0 : 180,
+        );
+      },
+    );
+    // Signs for traffic going up stand on the right at the bottom, for traffic going down on
+    // the left at the top, each where its drivers meet it; drawn large enough to be read.
+    const signs = o['panneaux'];
+    if (signs !== undefined) {
+      if (!signs || typeof signs !== 'object' || Array.isArray(signs))
+        fail('panneaux must be a map');
+      for (const [k, code] of Object.entries(signs)) {
+        const where = oneOf('panneaux', k, ['monte', 'descend'] as const);
+        s +=
+          where === 'monte'
+            ? signPost(sign, String(code), Math.min(L.x1 + 60, W - 50), 250, 84)
+            : signPost(sign, String(code), Math.max(L.x0 - 60, 50), 20, 84);
+      }
+    }
+    return { w: W, h: H, svg: s };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+
+const PROFILES = ['sommet', 'montee', 'plat'] as const;
+type Profile = (typeof PROFILES)[number];
+
+/** Height of the road (y on the picture) at x, for each profile. */
+export function roadY(profile: Profile, x: number): number {
+  if (profile === 'plat') return 320;
+  if (profile === 'montee') return 350 - (x / W) * 230;
+  // A crest at the middle: rises from the left, falls away beyond.
+  const t = (x - W / 2) / (W / 2);
+  return 130 + 200 * t * t;
+}
+
+const SIDE: Record<string, (c: string, bg: string) => string> = {
+  voiture: P.car,
+  camion: P.truck,
+  bus: P.bus,
+  moto: P.motorcycle,
+  velo: P.cyclist,
+  tracteur: P.tractor,
+};
+const SIDE_COLOURS = ['#2c6fbb', '#d9472b', '#2f9e58', '#7b4bb0'];
+
+const profil: SceneDrawing = {
+  meaning: 'Route vue de côté : sommet de côte, montée ou descente',
+  options: ['forme', 'vehicules', 'vue', 'panneau'],
+  draw(o: SceneOptions, sign): Drawn {
+    const form = oneOf('forme', o['forme'], PROFILES, 'sommet');
+    const xs = Array.from({ length: 33 }, (_, i) => (i * W) / 32);
+    const top = xs.map((x) => `${x.toFixed(0)},${roadY(form, x).toFixed(1)}`).join(' L');
+    let s =
+      rect(0, 0, W, H, { fill: '#bcd6ea' }) +
+      path(`M0,${H} L${top} L${W},${H} Z`, { fill: '#b08a5a' }) +
+      path(`M${top}`, { stroke: ROAD, 'stroke-width': 12, fill: 'none' }) +
+      path(`M${top}`, {
+        stroke: WHITE,
+        'stroke-width': 2,
+        fill: 'none',
+        'stroke-dasharray': '16 12',
+      });
+    const placed = items('vehicules', o['vehicules'], ['id', 'x', 'type', 'sens']).map((v, i) => {
+      const x = fraction('vehicule x', v['x'], 0.5) * W;
+      const type = oneOf('type', v['type'], Object.keys(SIDE), 'voiture');
+      const left = oneOf('sens', v['sens'], ['droite', 'gauche'] as const, 'droite') === 'gauche';
+      const slope = (roadY(form, x + 4) - roadY(form, x - 4)) / 8;
+      const angle = (Math.atan(slope) * 180) / Math.PI;
+      const y = roadY(form, x) - 6;
+      // Pictograms face right; the body sits on the road, tilted with it.
+      const body = g(SIDE[type](SIDE_COLOURS[i % SIDE_COLOURS.length], WHITE), {
+        transform: `translate(${x} ${y}) rotate(${angle}) scale(${left ? -0.9 : 0.9} 0.9) translate(0 -24)`,
+      });
+      return { x, y, body, id: v['id'] === undefined ? '' : String(v['id']) };
+    });
+    const view = o['vue'];
+    if (view !== undefined) {
+      // What the driver of one vehicle can see: a sight line grazing the crest.
+      const who = placed.find((p) => p.id === String(view));
+      if (!who) fail(`vue names no vehicle: ${JSON.stringify(view)}`);
+      const eye: [number, number] = [who.x, who.y - 40];
+      const crest: [number, number] = [W / 2, roadY(form, W / 2) - 6];
+      const k = (crest[1] - eye[1]) / (crest[0] - eye[0]);
+      const far = who.x < W / 2 ? W : 0;
+      s += line(eye[0], eye[1], far, eye[1] + k * (far - eye[0]), {
+        stroke: BLACK,
+        'stroke-width': 3,
+        'stroke-dasharray': '10 8',
+      });
+    }
+    for (const p of placed) s += p.body;
+    for (const p of placed) s += vehicleLabel(p.x, p.y - 84, p.id);
+    if (o['panneau'] !== undefined) s += signPost(sign, String(o['panneau']), 80, 40, 90);
+    return { w: W, h: H, svg: s };
+  },
+};
+
+export const scenes: Record<string, SceneDrawing> = { chaussee, profil };
