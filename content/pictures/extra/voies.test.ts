@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { motorwayLayout, pathFor } from './voies';
+
+describe('motorway lanes', () => {
+  const cases = [2, 3].flatMap((voies) =>
+    [false, true].flatMap((opposite) =>
+      [undefined, 'entree', 'sortie'].map((bretelle) => ({ voies, opposite, bretelle })),
+    ),
+  );
+
+  it.each(cases)(
+    '$voies lanes, far side $opposite, slip road $bretelle: left to right lane, then shoulder and verge, inside the picture',
+    ({ voies, opposite, bretelle }) => {
+      const { y } = motorwayLayout({ voies, 'sens-oppose': opposite, bretelle }).lanes;
+      const order = voies === 3 ? ['gauche', 'milieu', 'droite'] : ['gauche', 'droite'];
+      order.push('bau', 'accotement');
+      if (opposite) order.unshift('opposee', 'opposee-gauche', 'tpc');
+      const ys = order.map((l) => y[l]);
+      expect(ys).toEqual([...ys].sort((a, b) => a - b));
+      expect(new Set(ys).size).toBe(ys.length);
+      for (const v of ys) {
+        expect(v).toBeGreaterThan(20);
+        expect(v).toBeLessThan(380);
+      }
+      if (bretelle === 'entree') expect(y['acceleration']).toBe(y['bau']);
+      if (bretelle === 'sortie') expect(y['deceleration']).toBe(y['bau']);
+    },
+  );
+});
+
+describe('vehicle paths', () => {
+  const car = (dir: 1 | -1) => ({ x: 300, y: 200, dir, half: 38 });
+
+  it.each([1, -1] as const)(
+    'going %i: forward paths end ahead of the car, reversing behind',
+    (dir) => {
+      for (const kind of ['tout-droit', 'changement', 'sortie'] as const) {
+        const { end, angle } = pathFor(kind, car(dir), { y: 260 });
+        expect(Math.sign(end[0] - 300)).toBe(dir);
+        expect(angle).toBe(dir > 0 ? 0 : 180);
+      }
+      const back = pathFor('recul', car(dir), {});
+      expect(Math.sign(back.end[0] - 300)).toBe(-dir);
+      expect(back.dashed).toBe(true);
+    },
+  );
+
+  it('a lane change ends in the lane it goes to', () => {
+    expect(pathFor('changement', car(1), { y: 140 }).end[1]).toBe(140);
+  });
+
+  it.each([
+    { dir: 1 as const, to: 120 },
+    { dir: -1 as const, to: 280 },
+  ])('a U-turn going $dir ends in the other lane heading back', ({ dir, to }) => {
+    const p = pathFor('demi-tour', car(dir), { y: to });
+    expect(p.end[1]).toBe(to);
+    expect(p.angle).toBe(dir > 0 ? 180 : 0);
+    // The arc bulges forward, on the side the car was heading.
+    const arc = /A([\d.]+),[\d.]+ 0 0 ([01]) /.exec(p.d);
+    expect(Number(arc?.[1])).toBeCloseTo(Math.abs(to - 200) / 2);
+  });
+});
