@@ -51,7 +51,7 @@ export class HomePage implements AfterViewInit {
     { label: 'Apprendre', icon: 'book', route: 'apprendre', color: '#1e7b4f' },
     { label: 'Séries de sujets', icon: 'layers', route: 'testseries', color: '#c0392b' },
     { label: 'Examen blanc', icon: 'school', route: 'examenblanc', color: '#2758a8' },
-    { label: 'Mes performances', icon: 'bar-chart', route: 'performances', color: '#b8860b' },
+    { label: 'Mes performances', icon: 'bar-chart', route: 'performances', color: '#8a6508' },
     {
       label: "Feuille d'examen",
       icon: 'easel',

@@ -21,7 +21,17 @@ import { NavigationService } from '../services/navigation.service';
   selector: 'app-screen-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: ':host { display: contents; }',
+  // The bar holds a back arrow, a title and small controls side by side: with the system's
+  // text made very large, their text keeps its normal size, as the bar keeps its height, so that the title stays whole.
+  styles: `
+    :host {
+      display: contents;
+    }
+    ion-title {
+      font-size: min(1.25rem, 20px);
+      padding-inline: 8px;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -30,7 +40,7 @@ import { NavigationService } from '../services/navigation.service';
             <ion-menu-button aria-label="Menu" />
           } @else {
             <ion-button aria-label="Retour" class="vx-back" (click)="goBack()">
-              <ion-icon slot="icon-only" name="arrow-back" />
+              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
             </ion-button>
           }
         </ion-buttons>

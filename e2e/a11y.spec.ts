@@ -1,0 +1,110 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect, AppDriver } from './fixtures';
+
+/**
+ * Every screen, reached as a user reaches it, checked against the WCAG 2.1 A and AA rules.
+ * A screen added to the app joins this table.
+ */
+const screens: { name: string; reach: (app: AppDriver) => Promise<void> }[] = [
+  { name: 'home', reach: async () => undefined },
+  {
+    name: 'side menu',
+    reach: async (app) => {
+      await app.top().getByRole('button', { name: 'Menu' }).click();
+      await expect(app.page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expect(app.page.locator('ion-menu ion-item').first()).toBeVisible();
+    },
+  },
+  { name: 'chapter list', reach: (app) => tile(app, 'Apprendre', 'app-apprendre') },
+  {
+    name: 'chapter browser after a correction',
+    reach: async (app) => {
+      await tile(app, 'Apprendre', 'app-apprendre');
+      await app.top().locator('ion-item').filter({ hasText: 'Chapitre 2 -' }).click();
+      await app.shown('app-chapitre');
+      await app.top().getByRole('button', { name: 'Correction' }).click();
+      await expect(app.top().locator('.vx-correction')).toBeVisible();
+    },
+  },
+  { name: 'series list', reach: (app) => tile(app, 'Séries de sujets', 'app-testseries') },
+  { name: 'mock exam setup', reach: (app) => tile(app, 'Examen blanc', 'app-examenblanc') },
+  { name: 'performances', reach: (app) => tile(app, 'Mes performances', 'app-performances') },
+  { name: 'answer sheet', reach: (app) => tile(app, "Feuille d'examen", 'app-testautoecole') },
+  { name: 'profile', reach: (app) => entry(app, 'Profil', 'app-profil') },
+  { name: 'directory', reach: (app) => entry(app, 'Liste Auto-Ecoles', 'app-autoecole') },
+  {
+    name: 'driving-school sign-in',
+    reach: (app) => entry(app, 'Espace Auto-Ecole', 'app-loginae'),
+  },
+  { name: 'about', reach: (app) => entry(app, 'A Propos', 'app-apropos') },
+];
+
+async function tile(app: AppDriver, label: string, tag: string): Promise<void> {
+  await app.top().getByRole('button', { name: label }).click();
+  await app.shown(tag);
+}
+
+async function entry(app: AppDriver, label: string, tag: string): Promise<void> {
+  await app.menu(label);
+  await app.shown(tag);
+}
+
+test.describe('accessibility', () => {
+  for (const screen of screens) {
+    test(`${screen.name} has no serious WCAG 2.1 AA violation`, async ({ app }) => {
+      await app.startAs('auto-école');
+      await screen.reach(app);
+      // Ionic animates screens in: judge colours once they are fully drawn.
+      await expect
+        .poll(() =>
+          app.page.evaluate(
+            () => document.getAnimations().filter((a) => a.playState === 'running').length,
+          ),
+        )
+        .toBe(0);
+      const { violations } = await new AxeBuilder({ page: app.page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      const serious = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .flatMap((v) =>
+          v.nodes.map(
+            (n) => `${v.id} (${v.impact}): ${n.target.join(' ')}\n    ${n.failureSummary}`,
+          ),
+        );
+      expect(serious, serious.join('\n')).toEqual([]);
+    });
+  }
+});
+
+test.describe('very large system text', () => {
+  // Android's largest font scale doubles the text; the web build sees it as a larger root size.
+  const doubleText = (app: AppDriver) =>
+    app.page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+
+  /** Elements of the top screen whose content is wider than their box (cut or overflowing). */
+  const clipped = (app: AppDriver, selector: string) =>
+    app.top().evaluate((screen, sel) => {
+      const inner = (el: Element) => el.shadowRoot?.querySelector('.toolbar-title') ?? el;
+      return [...screen.querySelectorAll(sel)]
+        .map(inner)
+        .filter((el) => el.scrollWidth > el.clientWidth + 1)
+        .map((el) => el.textContent?.trim());
+    }, selector);
+
+  test('the home tiles and the chapter browser keep every word whole', async ({ app }) => {
+    await app.startAs('Candidat');
+    await doubleText(app);
+    await expect.poll(() => clipped(app, '.vx-tile, .vx-tile span, ion-title')).toEqual([]);
+    const tiles = app.top().locator('.vx-tile');
+    for (const t of await tiles.all()) {
+      const box = (await t.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+    }
+
+    await tile(app, 'Apprendre', 'app-apprendre');
+    await app.top().locator('ion-item').filter({ hasText: 'Chapitre 2 -' }).click();
+    await app.shown('app-chapitre');
+    await expect.poll(() => clipped(app, 'ion-title, ion-button')).toEqual([]);
+  });
+});
