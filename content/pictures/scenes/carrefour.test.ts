@@ -39,3 +39,21 @@ describe('carrefour sign and light on one approach', () => {
     }
   });
 });
+
+describe('carrefour encart', () => {
+  it.each(['n', 'e', 's', 'w'])('keeps clear of the sign on approach %s', (d) => {
+    const svg = scenes.carrefour.draw({ panneaux: { [d]: 'AB4' }, encart: ['AB6', 'AB3a'] }, (c) =>
+      drawSign(reg, c),
+    ).svg;
+    const s = /translate\(([-\d.]+) ([-\d.]+)\) scale\(0\.32\)/.exec(svg);
+    const e = /<rect x="([-\d.]+)" y="([-\d.]+)" width="236" height="118"/.exec(svg);
+    if (!s || !e) throw new Error('sign or encart not drawn');
+    const [sx, sy, ex, ey] = [s[1], s[2], e[1], e[2]].map(Number);
+    expect(
+      overlap(
+        { x0: sx, y0: sy, x1: sx + 64, y1: sy + 64 },
+        { x0: ex, y0: ey, x1: ex + 236, y1: ey + 118 },
+      ),
+    ).toBe(false);
+  });
+});

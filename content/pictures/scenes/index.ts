@@ -224,7 +224,16 @@ function lightHead(state: LightState, arrow?: 'gauche' | 'droite' | 'tout-droit'
 
 const carrefour: SceneDrawing = {
   meaning: 'Carrefour vu de dessus',
-  options: ['branches', 'giratoire', 'vehicules', 'panneaux', 'marquage', 'feux', 'agent'],
+  options: [
+    'branches',
+    'giratoire',
+    'vehicules',
+    'panneaux',
+    'marquage',
+    'feux',
+    'agent',
+    'encart',
+  ],
   draw(o: SceneOptions, sign): Drawn {
     const arms = list('branches', o['branches'] ?? DIRS).map((d) => oneOf('branches', d, DIRS));
     const C = { x: 320, y: 200 };
@@ -319,6 +328,33 @@ const carrefour: SceneDrawing = {
           rect(8, 8, 132, 132, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
           g(front.svg, { transform: 'translate(12 12) scale(0.2583)' });
       }
+    }
+    if (o['encart'] !== undefined) {
+      // Signs about 35 px wide on a phone cannot be read: the ones the question rests on are
+      // shown again, large, in a corner that no approach's own sign or light occupies.
+      const codes = (Array.isArray(o['encart']) ? o['encart'] : [o['encart']]).map(String);
+      if (codes.length < 1 || codes.length > 2)
+        throw new Error('figure: encart holds 1 or 2 signs');
+      const taken = new Set([...Object.keys(signs), ...Object.keys(lights)]);
+      if (o['agent'] === 'bras-leve') taken.add('n');
+      // Corner and the approach whose sign would stand in it.
+      const corners: [Dir, number, number][] = [
+        ['n', 6, 6],
+        ['e', 640 - 6 - codes.length * 118, 6],
+        ['w', 6, 400 - 6 - 118],
+        ['s', 640 - 6 - codes.length * 118, 400 - 6 - 118],
+      ];
+      const corner = corners.find(([d]) => !taken.has(d));
+      if (!corner) throw new Error('figure: no free corner for the encart');
+      const [, x, y] = corner;
+      s += rect(x, y, codes.length * 118, 118, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 });
+      codes.forEach((code, i) => {
+        const drawn = sign(code);
+        const k = 100 / Math.max(drawn.w, drawn.h);
+        s += g(drawn.svg, {
+          transform: `translate(${x + 9 + i * 118 + (100 - drawn.w * k) / 2} ${y + 9 + (100 - drawn.h * k) / 2}) scale(${k})`,
+        });
+      });
     }
     const IN: Record<Dir, [number, number]> = {
       s: [C.x + 30, C.y + H + 48],
