@@ -1,0 +1,60 @@
+// Option readers and layout helpers shared by the vehicle-equipment scenes. Exports no drawing.
+import { BLACK, WHITE, circle, g, rect, text } from '../svg';
+
+export function oneOf<T extends string>(
+  name: string,
+  v: unknown,
+  allowed: readonly T[],
+  fallback?: T,
+): T {
+  if (v === undefined && fallback !== undefined) return fallback;
+  if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
+  throw new Error(`figure: ${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
+}
+
+/** A list of allowed names, 1 to `max` of them, none twice. */
+export function namesOf<T extends string>(
+  name: string,
+  v: unknown,
+  allowed: readonly T[],
+  max: number,
+): T[] {
+  const raw = typeof v === 'string' ? [v] : v;
+  if (!Array.isArray(raw) || raw.length < 1 || raw.length > max)
+    throw new Error(`figure: ${name} must list 1 to ${max} of ${allowed.join(', ')}`);
+  const names = raw.map((x) => oneOf(name, x, allowed));
+  if (new Set(names).size !== names.length) throw new Error(`figure: ${name} names one twice`);
+  return names;
+}
+
+export function flag(name: string, v: unknown): boolean {
+  if (v === undefined) return false;
+  if (typeof v === 'boolean') return v;
+  throw new Error(`figure: ${name} must be true or false`);
+}
+
+/** Upright capital label in a white disc, large enough to read on a phone. */
+export function label(x: number, y: number, id: string, r = 24): string {
+  return (
+    circle(x, y, r, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) + text(x, y + 1, id, r * 1.2)
+  );
+}
+
+/**
+ * Lays out `n` cells of `cellW` × `cellH` in one row inside a canvas at least `minW` wide, and
+ * returns the canvas size with each cell's top-left corner.
+ */
+export function row(n: number, cellW: number, cellH: number, minW = 480) {
+  const gap = 20;
+  const w = Math.max(minW, n * cellW + (n + 1) * gap);
+  const left = (w - (n * cellW + (n - 1) * gap)) / 2;
+  return {
+    w,
+    h: cellH + 2 * gap,
+    cells: Array.from({ length: n }, (_, i) => ({ x: left + i * (cellW + gap), y: gap })),
+  };
+}
+
+export const backdrop = (w: number, h: number, fill: string) => rect(0, 0, w, h, { fill });
+export const at = (x: number, y: number, inner: string, scale = 1) =>
+  g(inner, { transform: `translate(${x} ${y})${scale === 1 ? '' : ` scale(${scale})`}` });
