@@ -21,16 +21,22 @@ function seated(way: Way): string {
     rect(-12, -70, 24, 18, { fill: SKIN }) +
     path('M-70,-52 L70,-52 L66,60 L-66,60 Z', { fill: SHIRT }) +
     rect(-72, 56, 144, 60, { rx: 14, fill: '#2b3a4a' }) +
-    path('M-70,-46 L-92,40 M70,-46 L92,40', { stroke: SHIRT, 'stroke-width': 26, 'stroke-linecap': 'round' }) +
+    path('M-70,-46 L-92,40 M70,-46 L92,40', {
+      stroke: SHIRT,
+      'stroke-width': 26,
+      'stroke-linecap': 'round',
+    }) +
     circle(-92, 48, 12, { fill: SKIN }) +
     circle(92, 48, 12, { fill: SKIN });
-  const strap = (d: string) => path(d, { stroke: BELT, 'stroke-width': 14, fill: 'none', 'stroke-linejoin': 'round' });
+  const strap = (d: string) =>
+    path(d, { stroke: BELT, 'stroke-width': 14, fill: 'none', 'stroke-linejoin': 'round' });
   // The anchor is above the left shoulder, the buckle at the right hip.
   if (way === 'correct') s += strap('M-62,-60 L-40,-50 L62,70 M-70,70 L62,70');
   if (way === 'sous-bras') s += strap('M-62,-60 L-82,-20 L-60,10 L62,70 M-70,70 L62,70');
   if (way === 'cou') s += strap('M-62,-60 L-14,-66 L10,-58 L62,70 M-70,70 L62,70');
   if (way === 'ventre') s += strap('M-62,-60 L-40,-50 L62,70 M-70,14 L62,14 L62,70');
-  if (way !== 'absente') s += rect(54, 60, 20, 22, { rx: 4, fill: '#c9ccd1', stroke: BLACK, 'stroke-width': 2 });
+  if (way !== 'absente')
+    s += rect(54, 60, 20, 22, { rx: 4, fill: '#c9ccd1', stroke: BLACK, 'stroke-width': 2 });
   return s;
 }
 
@@ -72,27 +78,48 @@ function childSeat(kind: (typeof SEATS)[number], front: boolean, airbag: boolean
   }
   const child = (x: number, y: number, facingBack: boolean) =>
     circle(x, y - 56, 22, { fill: SKIN }) +
-    path(facingBack ? `M${x - 10},${y - 34} L${x},${y + 10} L${x - 44},${y + 10}` : `M${x + 10},${y - 34} L${x},${y + 10} L${x - 44},${y + 10}`, {
-      stroke: '#e07a2e',
-      'stroke-width': 24,
-      fill: 'none',
-      'stroke-linecap': 'round',
-    });
+    path(
+      facingBack
+        ? `M${x - 10},${y - 34} L${x},${y + 10} L${x - 44},${y + 10}`
+        : `M${x + 10},${y - 34} L${x},${y + 10} L${x - 44},${y + 10}`,
+      {
+        stroke: '#e07a2e',
+        'stroke-width': 24,
+        fill: 'none',
+        'stroke-linecap': 'round',
+      },
+    );
   if (kind === 'dos-route')
     s +=
-      path('M-70,60 L-90,-60 Q-92,-80 -70,-80 L-50,-80 L-30,20 L40,30 L40,60 Z', { fill: '#2d6a4f' }) +
+      path('M-70,60 L-90,-60 Q-92,-80 -70,-80 L-50,-80 L-30,20 L40,30 L40,60 Z', {
+        fill: '#2d6a4f',
+      }) +
       // the child lies back against the shell, its back to the road ahead
       circle(-66, -46, 20, { fill: SKIN }) +
-      path('M-60,-24 L-40,24 L10,30', { stroke: '#e07a2e', 'stroke-width': 22, fill: 'none', 'stroke-linecap': 'round' });
+      path('M-60,-24 L-40,24 L10,30', {
+        stroke: '#e07a2e',
+        'stroke-width': 22,
+        fill: 'none',
+        'stroke-linecap': 'round',
+      });
   if (kind === 'face-route')
-    s += path('M-60,60 L-60,20 L10,20 L20,-110 L50,-110 L40,60 Z', { fill: '#2d6a4f' }) + child(24, 18, false);
+    s +=
+      path('M-60,60 L-60,20 L10,20 L20,-110 L50,-110 L40,60 Z', { fill: '#2d6a4f' }) +
+      child(24, 18, false);
   if (kind === 'rehausseur')
-    s += rect(-70, 36, 110, 26, { rx: 6, fill: '#2d6a4f' }) + child(34, 36, false) +
+    s +=
+      rect(-70, 36, 110, 26, { rx: 6, fill: '#2d6a4f' }) +
+      child(34, 36, false) +
       line(60, -80, -30, 36, { stroke: BELT, 'stroke-width': 7 });
   if (kind === 'genoux')
     s +=
       circle(48, -150, 26, { fill: SKIN }) +
-      path('M52,-124 L44,40 L-50,40 L-60,80', { stroke: '#6c757d', 'stroke-width': 34, fill: 'none', 'stroke-linecap': 'round' }) +
+      path('M52,-124 L44,40 L-50,40 L-60,80', {
+        stroke: '#6c757d',
+        'stroke-width': 34,
+        fill: 'none',
+        'stroke-linecap': 'round',
+      }) +
       child(-2, 14, false);
   return s;
 }
@@ -110,7 +137,10 @@ const siegeEnfant: SceneDrawing = {
     s += at(350, 226, childSeat(kind, front, airbag), 1.3);
     s +=
       text(60, 30, '◀ avant', 24, { anchor: 'start', fill: '#333' }) +
-      text(w - 20, 30, front ? 'place avant' : 'place arrière', 24, { anchor: 'end', fill: '#333' });
+      text(w - 20, 30, front ? 'place avant' : 'place arrière', 24, {
+        anchor: 'end',
+        fill: '#333',
+      });
     return { w, h, svg: s };
   },
 };

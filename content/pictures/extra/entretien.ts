@@ -29,12 +29,16 @@ const niveau: SceneDrawing = {
       const maxX = 240;
       const wet = { bas: 360, bon: 265, haut: 190 }[level];
       s +=
-        rect(20, y - 22, 60, 44, { rx: 10, fill: '#f2c200', stroke: BLACK, 'stroke-width': 3 }) +
-        rect(80, y - 7, 340, 14, { fill: '#c8ccd0', stroke: '#666', 'stroke-width': 2 }) +
-        path(`M${wet},${y - 7} L420,${y - 7} L440,${y} L420,${y + 7} L${wet},${y + 7} Z`, { fill: colour }) +
-        [minX, maxX].map((x) => line(x, y - 24, x, y + 24, { stroke: BLACK, 'stroke-width': 4 })).join('') +
-        text(minX, y + 50, 'MIN', 26) +
-        text(maxX, y - 50, 'MAX', 26);
+        rect(14, y - 36, 70, 72, { rx: 14, fill: '#f2c200', stroke: BLACK, 'stroke-width': 4 }) +
+        rect(84, y - 14, 340, 28, { fill: '#c8ccd0', stroke: '#666', 'stroke-width': 2 }) +
+        path(`M${wet},${y - 14} L424,${y - 14} L456,${y} L424,${y + 14} L${wet},${y + 14} Z`, {
+          fill: colour,
+        }) +
+        [minX, maxX]
+          .map((x) => line(x, y - 34, x, y + 34, { stroke: BLACK, 'stroke-width': 6 }))
+          .join('') +
+        text(minX, y + 62, 'MIN', 32) +
+        text(maxX, y - 62, 'MAX', 32);
     } else {
       const top = 90;
       const bottom = 340;
@@ -43,13 +47,22 @@ const niveau: SceneDrawing = {
       const surface = { bas: 305, bon: 215, haut: 130 }[level];
       s +=
         rect(190, 50, 100, 40, { rx: 8, fill: '#333' }) +
-        rect(150, top, 180, bottom - top, { rx: 22, fill: '#f3f3ee', stroke: '#999', 'stroke-width': 4 }) +
+        rect(150, top, 180, bottom - top, {
+          rx: 22,
+          fill: '#f3f3ee',
+          stroke: '#999',
+          'stroke-width': 4,
+        }) +
         rect(154, surface, 172, bottom - surface - 4, { rx: 18, fill: colour, opacity: 0.85 }) +
         [
           [minY, 'MIN'],
           [maxY, 'MAX'],
         ]
-          .map(([y, t]) => line(300, Number(y), 345, Number(y), { stroke: BLACK, 'stroke-width': 5 }) + text(395, Number(y), String(t), 26))
+          .map(
+            ([y, t]) =>
+              line(300, Number(y), 345, Number(y), { stroke: BLACK, 'stroke-width': 5 }) +
+              text(395, Number(y), String(t), 26),
+          )
           .join('') +
         text(240, 24, name, 24) +
         rect(0, 0, 0, 0, { fill: WHITE });

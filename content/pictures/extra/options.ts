@@ -40,21 +40,6 @@ export function label(x: number, y: number, id: string, r = 24): string {
   );
 }
 
-/**
- * Lays out `n` cells of `cellW` × `cellH` in one row inside a canvas at least `minW` wide, and
- * returns the canvas size with each cell's top-left corner.
- */
-export function row(n: number, cellW: number, cellH: number, minW = 480) {
-  const gap = 20;
-  const w = Math.max(minW, n * cellW + (n + 1) * gap);
-  const left = (w - (n * cellW + (n - 1) * gap)) / 2;
-  return {
-    w,
-    h: cellH + 2 * gap,
-    cells: Array.from({ length: n }, (_, i) => ({ x: left + i * (cellW + gap), y: gap })),
-  };
-}
-
 export const backdrop = (w: number, h: number, fill: string) => rect(0, 0, w, h, { fill });
 export const at = (x: number, y: number, inner: string, scale = 1) =>
   g(inner, { transform: `translate(${x} ${y})${scale === 1 ? '' : ` scale(${scale})`}` });

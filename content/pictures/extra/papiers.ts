@@ -9,7 +9,7 @@ const PAPERS = {
   'carte-grise': { title: ['CERTIFICAT', "D'IMMATRICULATION"], colour: '#8d959c', photo: false },
   assurance: { title: ['ATTESTATION', "D'ASSURANCE"], colour: '#3f8f5a', photo: false },
   'visite-technique': { title: ['VISITE', 'TECHNIQUE'], colour: '#d99a1e', photo: false },
-  identite: { title: ["CARTE", "D'IDENTITÉ"], colour: '#3f6fb0', photo: true },
+  identite: { title: ['CARTE', "D'IDENTITÉ"], colour: '#3f6fb0', photo: true },
 } as const;
 type Paper = keyof typeof PAPERS;
 
@@ -29,7 +29,10 @@ function card(kind: Paper): string {
       circle(-85, 14, 14, { fill: '#7a5540' }) +
       rect(-105, 32, 40, 30, { rx: 10, fill: '#7a5540' });
   for (let i = 0; i < 4; i++)
-    s += line(x0, -4 + i * 20, 110 - (i % 2) * 30, -4 + i * 20, { stroke: '#9aa3ab', 'stroke-width': 6 });
+    s += line(x0, -4 + i * 20, 110 - (i % 2) * 30, -4 + i * 20, {
+      stroke: '#9aa3ab',
+      'stroke-width': 6,
+    });
   return s;
 }
 
@@ -63,9 +66,14 @@ const constat: SceneDrawing = {
     const col = (x: number, colour: string, id: string) =>
       rect(x, 70, 150, 300, { fill: colour, stroke: '#555', 'stroke-width': 2 }) +
       text(x + 75, 92, `VÉHICULE ${id}`, 17) +
-      Array.from({ length: 9 }, (_, i) =>
-        rect(x + 12, 114 + i * 27, 14, 14, { fill: WHITE, stroke: '#333', 'stroke-width': 2 }) +
-        line(x + 34, 121 + i * 27, x + 138, 121 + i * 27, { stroke: '#8a8a8a', 'stroke-width': 4 }),
+      Array.from(
+        { length: 9 },
+        (_, i) =>
+          rect(x + 12, 114 + i * 27, 14, 14, { fill: WHITE, stroke: '#333', 'stroke-width': 2 }) +
+          line(x + 34, 121 + i * 27, x + 138, 121 + i * 27, {
+            stroke: '#8a8a8a',
+            'stroke-width': 4,
+          }),
       ).join('');
     return {
       w,

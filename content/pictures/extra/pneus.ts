@@ -1,6 +1,6 @@
 // Tyres cut across, as in the servicing manuals: the depth of the tread and the wear indicator
 // (pneu-usure), and the shape the tyre takes on the ground at each inflation (pneu-gonflage).
-import { circle, line, path, rect, text } from '../svg';
+import { circle, el, line, path, rect, text } from '../svg';
 import type { Drawn, SceneDrawing } from '../types';
 import { at, backdrop, flag, label, namesOf } from './options';
 
@@ -49,8 +49,18 @@ function bulge(): string {
     circle(0, 0, 92, { fill: RUBBER }) +
     circle(0, 0, 48, { fill: '#b9bec4', stroke: '#777', 'stroke-width': 4 }) +
     circle(0, 0, 12, { fill: '#777' }) +
-    path('M46,-52 Q96,-66 86,-16 Q70,-10 58,-30 Z', { fill: '#3a3a3a', stroke: '#111', 'stroke-width': 2 }) +
-    path('M52,-46 Q84,-54 80,-24', { stroke: '#777', 'stroke-width': 3, fill: 'none' })
+    // The bulge swells the wall between rim and tread, lit on its top so that it reads on a phone.
+    el('ellipse', {
+      cx: 58,
+      cy: -42,
+      rx: 30,
+      ry: 20,
+      fill: '#505050',
+      stroke: '#d0d0d0',
+      'stroke-width': 4,
+      transform: 'rotate(-36 58 -42)',
+    }) +
+    path('M40,-52 Q58,-70 78,-56', { stroke: '#e8e8e8', 'stroke-width': 4, fill: 'none' })
   );
 }
 
@@ -105,7 +115,12 @@ function onGround(k: Inflation): string {
   const top = k === 'sur' ? -118 : k === 'sous' ? -100 : -110;
   const rim = k === 'sous' ? 52 : k === 'sur' ? 44 : 50;
   return (
-    rect(-rim - 22, top - 26, 2 * rim + 44, 26, { rx: 4, fill: '#aab1b8', stroke: '#6d747b', 'stroke-width': 3 }) +
+    rect(-rim - 22, top - 26, 2 * rim + 44, 26, {
+      rx: 4,
+      fill: '#aab1b8',
+      stroke: '#6d747b',
+      'stroke-width': 3,
+    }) +
     path(d, { fill: RUBBER }) +
     contact.map(([a, b]) => line(a, 3, b, 3, { stroke: CONTACT, 'stroke-width': 7 })).join('')
   );

@@ -1,5 +1,5 @@
 // A car on a two-way road seen from above, traffic keeping right: broken down with its warning
-// triangle (panne), its beams at night (faisceau), and what its mirrors do not show (angle-mort).
+// triangle (panne), its beams at night (faisceau), and what its mirrors do not show (retroviseurs).
 import * as P from '../pictograms';
 import { BLACK, WHITE, circle, el, g, line, path, poly, rect, text } from '../svg';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
@@ -12,12 +12,14 @@ const NIGHT_VERGE = '#24331f';
 const HAZARD = '#ffb000';
 const W = 640;
 const H = 400;
-// Two lanes of 110 between x = 210 and 430; ours, going up, is the right one.
-const LEFT = 210;
-const RIGHT = 430;
+// Two lanes of 140 between x = 180 and 460; ours, going up, is the right one. Vehicles are drawn
+// larger than the lanes would have them, so that they read on a phone.
+const LEFT = 180;
+const RIGHT = 460;
 const MIDDLE = 320;
-const OUR_LANE = 375;
-const OTHER_LANE = 265;
+const OUR_LANE = 390;
+const OTHER_LANE = 250;
+const K = 1.35;
 
 function road(night = false): string {
   return (
@@ -44,17 +46,18 @@ export function topCar(colour: string, id = '', rotate = 0): string {
 
 const flashes = (x: number, y: number) =>
   [-1, 1]
-    .flatMap((sx) => [-1, 1].map((sy) => [x + sx * 20, y + sy * 34]))
-    .map(([cx, cy]) =>
-      [0, 60, 120, 180, 240, 300]
-        .map((a) =>
-          line(0, 7, 0, 14, {
-            stroke: HAZARD,
-            'stroke-width': 3,
-            transform: `translate(${cx} ${cy}) rotate(${a})`,
-          }),
-        )
-        .join('') + circle(cx, cy, 5, { fill: HAZARD }),
+    .flatMap((sx) => [-1, 1].map((sy) => [x + sx * 20 * K, y + sy * 34 * K]))
+    .map(
+      ([cx, cy]) =>
+        [0, 60, 120, 180, 240, 300]
+          .map((a) =>
+            line(0, 7, 0, 14, {
+              stroke: HAZARD,
+              'stroke-width': 3,
+              transform: `translate(${cx} ${cy}) rotate(${a})`,
+            }),
+          )
+          .join('') + circle(cx, cy, 5, { fill: HAZARD }),
     )
     .join('');
 
@@ -101,10 +104,10 @@ const panne: SceneDrawing = {
   draw(o): Drawn {
     const onVerge = flag('accotement', o['accotement']);
     const carX = onVerge ? RIGHT + 10 : OUR_LANE;
-    const carY = 110;
+    const carY = 100;
     let s = road();
     if (onVerge) s += rect(RIGHT + 4, 0, 70, H, { fill: '#b79a6a' });
-    s += at(carX, carY, topCar('#2c6fbb', '', 0));
+    s += at(carX, carY, topCar('#2c6fbb', '', 0), K);
     if (flag('detresse', o['detresse'] ?? true)) s += flashes(carX, carY);
     const raw = o['triangles'] ?? [{ place: 'loin' }];
     if (!Array.isArray(raw)) throw new Error('figure: triangles must be a list');
@@ -118,17 +121,36 @@ const panne: SceneDrawing = {
     }
     if (o['cote'] !== undefined) {
       // Distance marked on the verge, from the car's rear to the triangle far behind it.
-      const x = RIGHT + 90;
-      const y0 = carY + 34;
+      const x = RIGHT + 40;
+      const y0 = carY + 34 * K;
       const y1 = PLACE_XY.loin[1];
       s +=
         line(x, y0, x, y1, { stroke: WHITE, 'stroke-width': 4 }) +
-        poly([[x, y0], [x - 9, y0 + 16], [x + 9, y0 + 16]], { fill: WHITE }) +
-        poly([[x, y1], [x - 9, y1 - 16], [x + 9, y1 - 16]], { fill: WHITE }) +
-        rect(x + 12, (y0 + y1) / 2 - 22, 92, 44, { rx: 8, fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
+        poly(
+          [
+            [x, y0],
+            [x - 9, y0 + 16],
+            [x + 9, y0 + 16],
+          ],
+          { fill: WHITE },
+        ) +
+        poly(
+          [
+            [x, y1],
+            [x - 9, y1 - 16],
+            [x + 9, y1 - 16],
+          ],
+          { fill: WHITE },
+        ) +
+        rect(x + 12, (y0 + y1) / 2 - 22, 92, 44, {
+          rx: 8,
+          fill: WHITE,
+          stroke: BLACK,
+          'stroke-width': 3,
+        }) +
         text(x + 58, (y0 + y1) / 2, String(o['cote']), 26);
     }
-    if (flag('gilet', o['gilet'])) s += vestWearer(RIGHT + 175, 90);
+    if (flag('gilet', o['gilet'])) s += vestWearer(RIGHT + 130, 80);
     return { w: W, h: H, svg: s };
   },
 };
@@ -140,23 +162,30 @@ const faisceau: SceneDrawing = {
   options: ['feux', 'en-face', 'devant'],
   draw(o: SceneOptions): Drawn {
     const beam = oneOf('feux', o['feux'], BEAMS);
-    const y = 330;
+    const y = 320;
     let s = road(true);
     const light = (d: string) => path(d, { fill: '#fff7b0', opacity: 0.55 });
-    if (beam === 'route') s += light(`M${OUR_LANE - 16},${y - 32} L${LEFT + 4},0 L${RIGHT + 6},0 L${OUR_LANE + 16},${y - 32} Z`);
+    if (beam === 'route')
+      s += light(
+        `M${OUR_LANE - 16},${y - 42} L${LEFT + 4},0 L${RIGHT + 6},0 L${OUR_LANE + 16},${y - 42} Z`,
+      );
     if (beam === 'croisement')
-      s += light(`M${OUR_LANE - 16},${y - 32} L${MIDDLE + 6},${y - 150} L${RIGHT + 10},${y - 170} L${OUR_LANE + 16},${y - 32} Z`);
-    s += el('ellipse', { cx: OUR_LANE - 12, cy: y - 32, rx: 5, ry: 3, fill: '#fffbe0' });
-    s += el('ellipse', { cx: OUR_LANE + 12, cy: y - 32, rx: 5, ry: 3, fill: '#fffbe0' });
-    s += at(OUR_LANE, y, topCar('#2c6fbb', 'A'));
+      s += light(
+        `M${OUR_LANE - 16},${y - 42} L${MIDDLE + 6},${y - 150} L${RIGHT + 10},${y - 170} L${OUR_LANE + 16},${y - 42} Z`,
+      );
+    s += el('ellipse', { cx: OUR_LANE - 12, cy: y - 42, rx: 5, ry: 3, fill: '#fffbe0' });
+    s += el('ellipse', { cx: OUR_LANE + 12, cy: y - 42, rx: 5, ry: 3, fill: '#fffbe0' });
+    s += at(OUR_LANE, y, topCar('#2c6fbb', 'A'), K);
     if (flag('en-face', o['en-face']))
       s +=
-        light(`M${OTHER_LANE - 16},112 L${OTHER_LANE - 60},${112 + 150} L${MIDDLE - 4},${112 + 160} L${OTHER_LANE + 16},112 Z`) +
-        at(OTHER_LANE, 80, topCar('#d9472b', 'B', 180));
+        light(
+          `M${OTHER_LANE - 16},114 L${OTHER_LANE - 60},264 L${MIDDLE - 4},274 L${OTHER_LANE + 16},114 Z`,
+        ) + at(OTHER_LANE, 70, topCar('#d9472b', 'B', 180), K);
     if (flag('devant', o['devant']))
-      s += at(OUR_LANE, 120, topCar('#2f9e58', 'B')) +
-        rect(OUR_LANE - 16, 150, 8, 4, { fill: '#ff2a2a' }) +
-        rect(OUR_LANE + 8, 150, 8, 4, { fill: '#ff2a2a' });
+      s +=
+        at(OUR_LANE, 120, topCar('#2f9e58', 'B'), K) +
+        rect(OUR_LANE - 20, 162, 10, 5, { fill: '#ff2a2a' }) +
+        rect(OUR_LANE + 10, 162, 10, 5, { fill: '#ff2a2a' });
     return { w: W, h: H, svg: s };
   },
 };
@@ -169,42 +198,77 @@ export function topTwoWheeler(motor: boolean): string {
   return (
     rect(-tyre / 2, -40, tyre, 24, { rx: tyre / 2, fill: BLACK }) +
     rect(-tyre / 2, 16, tyre, 24, { rx: tyre / 2, fill: BLACK }) +
-    (motor ? rect(-10, -18, 20, 40, { rx: 8, fill: '#d9472b' }) : line(0, -18, 0, 18, { stroke: '#d9472b', 'stroke-width': 5 })) +
+    (motor
+      ? rect(-10, -18, 20, 40, { rx: 8, fill: '#d9472b' })
+      : line(0, -18, 0, 18, { stroke: '#d9472b', 'stroke-width': 5 })) +
     line(-20, -24, 20, -24, { stroke: '#222', 'stroke-width': 5, 'stroke-linecap': 'round' }) +
     el('ellipse', { cx: 0, cy: 4, rx: 18, ry: 9, fill: '#35507a' }) +
-    path('M-15,2 L-19,-22 M15,2 L19,-22', { stroke: '#35507a', 'stroke-width': 6, 'stroke-linecap': 'round' }) +
+    path('M-15,2 L-19,-22 M15,2 L19,-22', {
+      stroke: '#35507a',
+      'stroke-width': 6,
+      'stroke-linecap': 'round',
+    }) +
     circle(0, -2, 10, { fill: motor ? '#f2f2f2' : '#5b3a1e', stroke: '#222', 'stroke-width': 2 })
   );
 }
 
-const angleMort: SceneDrawing = {
+type Pt = [number, number];
+
+/** The three mirror fields of a car centred on (cx, cy): left, right and inside mirror. */
+export function mirrorFields(cx: number, cy: number): Pt[][] {
+  return [
+    [
+      [cx - 30, cy - 16],
+      [cx - 120, H],
+      [cx - 48, H],
+    ],
+    [
+      [cx + 30, cy - 16],
+      [cx + 120, H],
+      [cx + 48, H],
+    ],
+    [
+      [cx, cy + 40],
+      [cx - 36, H],
+      [cx + 36, H],
+    ],
+  ];
+}
+
+/** Where the user in the blind spot stands, and its half width and half length. */
+export function blindSpotUser(side: 'gauche' | 'droite', who: (typeof USERS)[number]) {
+  const car = { x: side === 'gauche' ? OUR_LANE : OTHER_LANE, y: 170 };
+  // In the next lane, level with the rear door: beside the mirror fields, behind the side window.
+  const x = side === 'gauche' ? OTHER_LANE : OUR_LANE;
+  const scale = who === 'voiture' ? K : 1.5;
+  return {
+    car,
+    x,
+    y: car.y + 20,
+    scale,
+    halfW: (who === 'voiture' ? 23 : 18) * scale,
+    halfH: (who === 'voiture' ? 32 : 40) * scale,
+  };
+}
+
+const retroviseurs: SceneDrawing = {
   meaning: 'Champ des rétroviseurs et angle mort',
   options: ['usager', 'cote', 'champs'],
   draw(o): Drawn {
     const who = oneOf('usager', o['usager'], USERS, 'moto');
     const side = oneOf('cote', o['cote'], ['gauche', 'droite'] as const, 'gauche');
-    const cx = side === 'gauche' ? OUR_LANE : OTHER_LANE;
-    const cy = 170;
+    const u = blindSpotUser(side, who);
     let s = road();
-    if (o['champs'] ?? true) {
-      const field = (pts: [number, number][]) =>
-        poly(pts, { fill: '#ffe680', opacity: 0.6, stroke: '#d9b400', 'stroke-width': 2 });
-      // Outside mirrors see a narrow wedge behind; the inside one straight back through the rear screen.
-      s +=
-        field([[cx - 22, cy - 12], [cx - 105, H], [cx - 38, H]]) +
-        field([[cx + 22, cy - 12], [cx + 105, H], [cx + 38, H]]) +
-        field([[cx, cy + 30], [cx - 30, H], [cx + 30, H]]);
-    }
-    s += at(cx, cy, topCar('#2c6fbb', 'A'));
-    // Level with the rear door, outside the mirror's wedge and behind the driver's side view.
-    const ux = side === 'gauche' ? cx - 66 : cx + 66;
-    const uy = cy + 48;
-    const pic =
-      who === 'voiture'
-        ? topCar('#d9472b', 'B')
-        : topTwoWheeler(who === 'moto');
-    s += at(ux, uy, pic, who === 'voiture' ? 1 : 1.2);
-    if (who !== 'voiture') s += label(ux + (side === 'gauche' ? -40 : 40), uy, 'B', 20);
+    if (flag('champs', o['champs'] ?? true))
+      s += mirrorFields(u.car.x, u.car.y)
+        .map((pts) =>
+          poly(pts, { fill: '#ffe680', opacity: 0.6, stroke: '#d9b400', 'stroke-width': 2 }),
+        )
+        .join('');
+    s += at(u.car.x, u.car.y, topCar('#2c6fbb', 'A'), K);
+    const pic = who === 'voiture' ? topCar('#d9472b', 'B') : topTwoWheeler(who === 'moto');
+    s += at(u.x, u.y, pic, u.scale);
+    if (who !== 'voiture') s += label(u.x + (side === 'gauche' ? -50 : 50), u.y, 'B', 22);
     return { w: W, h: H, svg: s };
   },
 };
@@ -212,5 +276,5 @@ const angleMort: SceneDrawing = {
 export const scenes: Record<string, SceneDrawing> = {
   panne,
   faisceau,
-  'angle-mort': angleMort,
+  retroviseurs,
 };
