@@ -6,11 +6,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonToggle,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { book, volumeMute } from 'ionicons/icons';
+import { book } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { VoiceSwitchComponent } from '../shared/voice-switch.component';
 import { NavigationService } from '../services/navigation.service';
 import { ContentService } from '../content/content.service';
 import { SpeechService } from '../voice/speech.service';
@@ -25,8 +25,8 @@ import { SpeechService } from '../voice/speech.service';
     IonItem,
     IonIcon,
     IonLabel,
-    IonToggle,
     ScreenHeaderComponent,
+    VoiceSwitchComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './apprendre.component.html',
@@ -41,7 +41,7 @@ export class ApprendreComponent {
   readonly voixOff = signal(false);
 
   constructor() {
-    addIcons({ book, volumeMute });
+    addIcons({ book });
     void this.stop();
   }
 

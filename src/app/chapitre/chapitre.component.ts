@@ -14,19 +14,19 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonFooter,
   IonIcon,
   IonItem,
   IonLabel,
-  IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronBack, chevronForward, closeCircle, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { MessageService } from '../services/message.service';
 import { ContentService } from '../content/content.service';
 import { Question } from '../content/content.types';
-import { estJuste, reponseAffichee } from '../content/marking';
+import { BrowseSelection } from '../content/browse-selection';
+import { BrowserFooterComponent } from '../content/browser-footer.component';
+import { CorrectionCardComponent } from '../content/correction-card.component';
 import { QuestionViewComponent } from '../content/question-view.component';
 import { browseReading } from '../voice/readings';
 import { SpeechService } from '../voice/speech.service';
@@ -43,15 +43,14 @@ import { SpeechService } from '../voice/speech.service';
     IonItem,
     IonLabel,
     IonIcon,
-    IonFooter,
-    IonToolbar,
     IonButton,
     ScreenHeaderComponent,
     QuestionViewComponent,
+    CorrectionCardComponent,
+    BrowserFooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chapitre.component.html',
-  styleUrl: './chapitre.component.scss',
 })
 export class ChapitreComponent {
   private readonly content = inject(ContentService);
@@ -69,9 +68,10 @@ export class ChapitreComponent {
   // Everything about the neighbours follows from the number on screen.
   readonly nextid = computed(() => (this.shown() ?? 0) + 1);
   readonly previd = computed(() => (this.shown() ?? 0) - 1);
-  readonly checkedItems = signal<ReadonlySet<string>>(new Set());
-  readonly reponse_question = signal('');
-  readonly iscorrectreponse = signal(false);
+  private readonly selection = new BrowseSelection();
+  readonly checkedItems = this.selection.checkedItems;
+  readonly reponse_question = this.selection.reponse_question;
+  readonly iscorrectreponse = this.selection.iscorrectreponse;
   readonly isnext = computed(() => (this.shown() ?? Infinity) < this.endquestion);
   readonly isback = computed(() => (this.shown() ?? -Infinity) > this.beginquestion);
 
@@ -81,7 +81,7 @@ export class ChapitreComponent {
   readonly stopBeforeBack = () => this.stop();
 
   constructor() {
-    addIcons({ chevronBack, chevronForward, refresh, checkmarkCircle, closeCircle });
+    addIcons({ refresh });
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
     this.idchapitre = params.get('idchapitre') ?? '';
     this.beginquestion = Number(params.get('beginquestion'));
@@ -94,24 +94,19 @@ export class ChapitreComponent {
   read_data(n: number): void {
     this.questionShow.set(this.content.question(n));
     this.shown.set(n);
-    this.checkedItems.set(new Set());
-    this.reponse_question.set('');
+    this.selection.clear();
     void this.scroller()?.scrollToTop(0);
     this.playQuestion();
   }
 
   onChange(code: string): void {
-    const next = new Set(this.checkedItems());
-    if (next.has(code)) next.delete(code);
-    else next.add(code);
-    this.checkedItems.set(next);
+    this.selection.toggle(code);
   }
 
   correction(): void {
     const q = this.questionShow();
     if (!q) return;
-    this.reponse_question.set(reponseAffichee(q.reponse));
-    this.iscorrectreponse.set(estJuste(this.checkedItems(), q.reponse));
+    this.selection.correct(q);
     // The verdict sits under the propositions: bring it into view on small screens.
     setTimeout(() => void this.scroller()?.scrollToBottom(300));
   }

@@ -29,7 +29,19 @@ describe('stored formats', () => {
     expect(updated).toHaveLength(50);
     expect(updated[49]).toBe('17');
     expect(updated.slice(0, 49).every((m) => m === '0')).toBe(true);
-    expect(replaceNoteSerie('4,5,6', 2, 9).split(',').slice(0, 4)).toEqual(['4', '9', '6', '0']);
+  });
+
+  it.each([
+    ['absent', null],
+    ['short', '4,5,6'],
+    ['damaged', '4,x,6,,'],
+    ['too long', DEFAULT_NOTE_SERIE + ',7,8'],
+  ])('makes a %s series list whole before putting the mark in place', (_, stored) => {
+    const updated = replaceNoteSerie(stored, 2, 9).split(',');
+    expect(updated).toHaveLength(50);
+    expect(updated[1]).toBe('9');
+    expect(updated[0]).toBe(stored?.startsWith('4') ? '4' : '0');
+    expect(updated.slice(3).every((m) => m === '0')).toBe(true);
   });
 
   it('reads the two records, including a four-field candidate record', () => {

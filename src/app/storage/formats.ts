@@ -35,14 +35,14 @@ export function parseNoteSerie(text: string | null): (number | null)[] {
 }
 
 /**
- * Replaces the mark of series `sujet` (1-based), keeping every other element as
- * stored. A short list is padded with "0" so that the element exists.
+ * Replaces the mark of series `sujet` (1-based). The list is first made whole:
+ * exactly SERIES_COUNT marks, a missing or damaged one becoming "0", so that
+ * the stored text always holds fifty marks; the other marks keep their value.
  */
 export function replaceNoteSerie(text: string | null, sujet: number, mark: number): string {
-  const parts = text === null || text === '' ? [] : text.split(',');
-  while (parts.length < SERIES_COUNT) parts.push('0');
-  parts[sujet - 1] = String(mark);
-  return parts.join(',');
+  const marks = parseNoteSerie(text).map((m) => String(m ?? 0));
+  if (sujet >= 1 && sujet <= SERIES_COUNT) marks[sujet - 1] = String(mark);
+  return marks.join(',');
 }
 
 /** A counter value from the structured store: numbers as they are, numeric text converted, anything else 0. */

@@ -14,12 +14,21 @@ describe('readings', () => {
     expect(browseReading(q)).toBe('Que signifie ce panneau ?  a.) A b.) B');
   });
 
-  it('numbered reading: the numbered block spoken twice with nothing between', () => {
+  it('numbered reading: the numbered block spoken twice, a sentence break between the copies', () => {
     const block = 'Question numéro 3. Que signifie ce panneau ?  a.) A b.) B';
-    const text = numberedReading(q, 3);
-    expect(text.startsWith('Question numéro 3. ')).toBe(true);
-    expect(text).toBe(block + block);
+    expect(numberedReading(q, 3)).toBe(`${block}. ${block}`);
     expect(numberedReading(q, 12)).toMatch(/^Question numéro 12\. /);
+    // A last proposition that ends its own sentence gets no second full stop.
+    const ended = record(4, 'S', ['Oui.', 'Non !'], 'a');
+    expect(numberedReading(ended, 1)).toBe(
+      'Question numéro 1. S  a.) Oui. b.) Non ! Question numéro 1. S  a.) Oui. b.) Non !',
+    );
+  });
+
+  it('numbered reading of a number the bank does not hold says it is unavailable', () => {
+    expect(numberedReading(undefined, 4)).toBe(
+      'Question numéro 4. Question indisponible. Question numéro 4. Question indisponible.',
+    );
   });
 
   it('explanation reading: the explanation as stored', () => {

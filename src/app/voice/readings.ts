@@ -1,4 +1,7 @@
-import { Question } from '../content/content.types';
+import type { Question } from '../content/content.types';
+
+/** Shown and read in place of a number that the bank does not hold (series 41 names 931). */
+export const QUESTION_INDISPONIBLE = 'Question indisponible';
 
 /** The statement text: the first part of the question, always a text part. */
 function statement(q: Question): string {
@@ -15,10 +18,15 @@ export function browseReading(q: Question): string {
   return `${statement(q)} ${propositions(q)}`;
 }
 
-/** Read by the runs for the n-th question (from 1): the numbered block, twice with nothing between. */
-export function numberedReading(q: Question, n: number): string {
-  const block = `Question numéro ${n}. ${statement(q)} ${propositions(q)}`;
-  return block + block;
+/**
+ * Read by the runs for the n-th question (from 1): the numbered block, twice.
+ * A sentence break parts the copies, or an engine runs the last proposition
+ * into "Question". A number the bank does not hold is read as unavailable.
+ */
+export function numberedReading(q: Question | undefined, n: number): string {
+  const body = q ? `${statement(q)} ${propositions(q)}` : `${QUESTION_INDISPONIBLE}.`;
+  const block = `Question numéro ${n}. ${body}`;
+  return /[.!?…]\s*$/.test(block) ? `${block} ${block}` : `${block}. ${block}`;
 }
 
 /** Read by the correction of the runs: the explanation as stored. */

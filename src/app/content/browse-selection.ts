@@ -1,0 +1,34 @@
+import { signal } from '@angular/core';
+import { Question } from './content.types';
+import { estJuste, reponseAffichee } from './marking';
+
+/**
+ * The ticks and the correction of the question on screen in a browser. The
+ * verdict is taken when "Correction" is pressed; ticks stay editable and the
+ * verdict changes only when it is pressed again.
+ */
+export class BrowseSelection {
+  readonly checkedItems = signal<ReadonlySet<string>>(new Set());
+  /** The key in capitals, empty while no correction is shown. */
+  readonly reponse_question = signal('');
+  readonly iscorrectreponse = signal(false);
+
+  /** Adds or removes a letter; a letter is never held twice. */
+  toggle(code: string): void {
+    const next = new Set(this.checkedItems());
+    if (next.has(code)) next.delete(code);
+    else next.add(code);
+    this.checkedItems.set(next);
+  }
+
+  correct(q: Question): void {
+    this.reponse_question.set(reponseAffichee(q.reponse));
+    this.iscorrectreponse.set(estJuste(this.checkedItems(), q.reponse));
+  }
+
+  /** A question shown afresh: no tick, no correction. */
+  clear(): void {
+    this.checkedItems.set(new Set());
+    this.reponse_question.set('');
+  }
+}

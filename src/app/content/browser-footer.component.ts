@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+
+/**
+ * The footer of the question browsers: previous, "Correction", next. An
+ * inactive button is disabled, so it is greyed, inert and announced as such.
+ */
+@Component({
+  selector: 'app-browser-footer',
+  imports: [IonFooter, IonToolbar, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .vx-footer {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding: 0 8px;
+    }
+  `,
+  template: `
+    <ion-footer>
+      <ion-toolbar>
+        <div class="vx-footer">
+          <ion-button
+            fill="clear"
+            aria-label="Question précédente"
+            class="vx-prev"
+            [disabled]="!isback()"
+            (click)="prev.emit()"
+          >
+            <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
+          </ion-button>
+          <ion-button color="success" [disabled]="!canCorrect()" (click)="correction.emit()"
+            >Correction</ion-button
+          >
+          <ion-button
+            fill="clear"
+            aria-label="Question suivante"
+            class="vx-next"
+            [disabled]="!isnext()"
+            (click)="next.emit()"
+          >
+            <ion-icon slot="icon-only" name="chevron-forward" aria-hidden="true" />
+          </ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class BrowserFooterComponent {
+  readonly isback = input(false);
+  readonly isnext = input(false);
+  /** False while no question is on screen. */
+  readonly canCorrect = input(true);
+  readonly prev = output();
+  readonly correction = output();
+  readonly next = output();
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+  }
+}

@@ -1,0 +1,231 @@
+import { Signal, computed, signal } from '@angular/core';
+import { Question } from '../content/content.types';
+import { estJuste } from '../content/marking';
+import { numberedReading } from '../voice/readings';
+import { SpeechOutcome } from '../voice/speech.service';
+import { CITATIONS } from './citations';
+import { RunClock, TimerHandle } from './run-clock';
+
+/** Time given to a question when reading aloud is off. */
+export const timerWaitQuestion = 30_000;
+/** Period of the progress bar's updates. */
+export const PROGRESS_TICK = 1_000;
+
+/** What a run needs from outside: time, speech, the bank, the counters, chance. */
+export interface RunDeps {
+  clock: RunClock;
+  speech: {
+    speak(text: string): Promise<SpeechOutcome>;
+    stop(): Promise<void>;
+  };
+  question(id: number): Question | undefined;
+  /** Adds 1 to the right- or wrong-answer counter of a chapter. */
+  count(chapitre: string, juste: boolean): Promise<unknown>;
+  random(): number;
+  log(...parts: unknown[]): void;
+}
+
+export interface RunOptions {
+  /** The question numbers, in the order the run asks them. */
+  listeRendom: readonly number[];
+  voixOff: boolean;
+  /** Stores the mark once the last answer is validated. */
+  saveMark(mark: number): Promise<void>;
+}
+
+/** One question of the correction after the run. */
+export interface CorrectionLine {
+  /** Position in the run, from 1. */
+  numero: number;
+  id: number;
+  /** Undefined when the bank does not hold the number. */
+  question: Question | undefined;
+  selection: readonly string[];
+  juste: boolean;
+  /** The letters chosen, joined by ","; empty when nothing was chosen. */
+  vosReponse: string;
+}
+
+export interface RunResult {
+  nbsucces: number;
+  lignes: readonly CorrectionLine[];
+}
+
+/**
+ * The twenty-question run shared by the series run and the mock exam: each
+ * question is read aloud twice or given thirty seconds, and is validated once,
+ * by "SUIVANT", by the end of its reading or when its time runs out. Every
+ * validation counts in its chapter; the mark is stored after the last one.
+ * Nothing is validated, counted or stored once the run has been left.
+ */
+export class ExamRun {
+  readonly listeRendom: readonly number[];
+  readonly voixOff: boolean;
+  readonly citationsRandom: string;
+
+  /** Index of the question on screen; the number of questions once finished. */
+  readonly idquestion = signal(0);
+  /** Selected letters of the question on screen, kept in alphabetical order. */
+  readonly checkedItems = signal<readonly string[]>([]);
+  readonly checkedItemsString = computed(() => this.checkedItems().join('-'));
+  /** Elapsed share of the question's thirty seconds; null until its first update. */
+  readonly progress = signal<number | null>(null);
+  readonly itFinish = signal(false);
+  readonly result = signal<RunResult | null>(null);
+
+  readonly questionId: Signal<number | undefined>;
+  readonly questionShow: Signal<Question | undefined>;
+
+  private readonly saveMark: (mark: number) => Promise<void>;
+  private readonly mesReponse: (readonly string[])[] = [];
+  /** Bumped at each presentation: a reading or a timer may only validate its own question. */
+  private presentation = 0;
+  /** Set by a validation until the event loop turns, so that a second one in the same tick is dropped. */
+  private settling = false;
+  private left = false;
+  private timer: TimerHandle | null = null;
+  private ticker: TimerHandle | null = null;
+
+  constructor(
+    options: RunOptions,
+    private readonly deps: RunDeps,
+  ) {
+    this.listeRendom = options.listeRendom;
+    this.voixOff = options.voixOff;
+    this.saveMark = options.saveMark;
+    this.citationsRandom = CITATIONS[Math.floor(deps.random() * CITATIONS.length)];
+    this.questionId = computed(() => this.listeRendom[this.idquestion()]);
+    this.questionShow = computed(() => {
+      const id = this.questionId();
+      return id === undefined ? undefined : deps.question(id);
+    });
+  }
+
+  /** Presents the first question. */
+  start(): void {
+    if (this.listeRendom.length === 0) {
+      this.finish();
+      return;
+    }
+    this.playQuestion(1);
+  }
+
+  /** Ticks or unticks a letter of the question on screen. */
+  onClickPorposition(letter: string): void {
+    if (this.itFinish() || this.left) return;
+    const current = this.checkedItems();
+    const next = current.includes(letter)
+      ? current.filter((l) => l !== letter)
+      : [...current, letter];
+    this.checkedItems.set([...next].sort());
+  }
+
+  /** "SUIVANT": validates the question on screen. */
+  valider(): void {
+    this.validate(this.presentation);
+  }
+
+  /** Reads an explanation aloud, replacing any reading in progress. */
+  ecouterExplication(text: string): void {
+    void this.deps.speech.speak(text);
+  }
+
+  /**
+   * Ends the run: timers and readings of questions are cancelled and nothing
+   * more is validated, counted or stored. An explanation being read after the
+   * end is left to the caller.
+   */
+  leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.clearTimers();
+    if (!this.itFinish()) void this.deps.speech.stop();
+  }
+
+  /** Presents question number n (from 1): reads it, or starts its thirty seconds. */
+  private playQuestion(n: number): void {
+    this.clearTimers();
+    const gen = ++this.presentation;
+    const text = numberedReading(this.questionShow(), n);
+    if (!this.voixOff) {
+      void this.deps.speech.speak(text).then((outcome: SpeechOutcome) => {
+        // A failed reading waits for "SUIVANT"; a cancelled one never reports.
+        if (outcome === 'end') this.nextQuestion(gen);
+      });
+      return;
+    }
+    this.progress.set(null);
+    const { clock } = this.deps;
+    const started = clock.now();
+    this.ticker = clock.setInterval(() => {
+      const elapsed = clock.now() - started;
+      if (elapsed < timerWaitQuestion) this.progress.set(elapsed / timerWaitQuestion);
+      else this.stopTicker();
+    }, PROGRESS_TICK);
+    this.timer = clock.setTimeout(() => this.nextQuestion(gen), timerWaitQuestion);
+  }
+
+  private nextQuestion(gen: number): void {
+    if (this.mesReponse.length < this.listeRendom.length) this.validate(gen);
+  }
+
+  private validate(gen: number): void {
+    if (this.left || this.itFinish() || this.settling || gen !== this.presentation) return;
+    this.settling = true;
+    this.deps.clock.setTimeout(() => (this.settling = false), 0);
+
+    const selection = this.checkedItems();
+    const q = this.questionShow();
+    this.mesReponse.push(selection);
+    this.checkedItems.set([]);
+    // A number the bank does not hold counts in no chapter.
+    if (q) {
+      this.deps
+        .count(q.chapitre, estJuste(selection, q.reponse))
+        .catch((e: unknown) => this.deps.log('run counter', e));
+    }
+    const done = this.mesReponse.length >= this.listeRendom.length;
+    this.idquestion.update((i) => i + 1);
+    if (done) this.finish();
+    else this.playQuestion(this.mesReponse.length + 1);
+  }
+
+  private finish(): void {
+    this.clearTimers();
+    this.presentation++;
+    void this.deps.speech.stop();
+    const lignes = this.listeRendom.map((id, i): CorrectionLine => {
+      const question = this.deps.question(id);
+      const selection = this.mesReponse[i] ?? [];
+      return {
+        numero: i + 1,
+        id,
+        question,
+        selection,
+        // Missing content costs the candidate no point.
+        juste: question ? estJuste(selection, question.reponse) : true,
+        vosReponse: selection.join(','),
+      };
+    });
+    const nbsucces = lignes.filter((l) => l.juste).length;
+    this.itFinish.set(true);
+    this.result.set({ nbsucces, lignes });
+    this.saveMark(nbsucces).catch((e: unknown) => this.deps.log('run mark', e));
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== null) this.deps.clock.clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private clearTimers(): void {
+    this.stopTicker();
+    if (this.timer !== null) this.deps.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** A pass is a mark above 13 out of 20. */
+export function estReussi(mark: number): boolean {
+  return mark > 13;
+}

@@ -1,0 +1,139 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonProgressBar,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowForward, checkmarkCircle, closeCircle, headset } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { LogService } from '../services/log.service';
+import { ContentService } from '../content/content.service';
+import { lettre } from '../content/letters';
+import { LETTER_KEY_COLOURS } from '../content/letter-keys';
+import { QuestionViewComponent } from '../content/question-view.component';
+import { StructuredStore } from '../storage/structured-store.service';
+import { counterKey } from '../storage/keys';
+import { SpeechService } from '../voice/speech.service';
+import { QUESTION_INDISPONIBLE } from '../voice/readings';
+import { ExamRun, estReussi } from './exam-run';
+import { RANDOM, RUN_CLOCK } from './run-clock';
+import { RunSettings } from './run-settings';
+
+/**
+ * The screen of a twenty-question run, for whichever screen hosts it: the
+ * question with its reading or its thirty seconds, then the result and the
+ * correction. The run itself lives in `ExamRun`; this only shows it.
+ */
+@Component({
+  selector: 'app-run',
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonCheckbox,
+    IonBadge,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonProgressBar,
+    ScreenHeaderComponent,
+    QuestionViewComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './run.component.html',
+  styleUrl: './run.component.scss',
+})
+export class RunComponent implements OnInit {
+  readonly settings = input.required<RunSettings>();
+
+  private readonly content = inject(ContentService);
+  private readonly speech = inject(SpeechService);
+  private readonly structured = inject(StructuredStore);
+  private readonly clock = inject(RUN_CLOCK);
+  private readonly random = inject(RANDOM);
+  private readonly log = inject(LogService);
+  private readonly scroller = viewChild(IonContent);
+
+  readonly run = signal<ExamRun | null>(null);
+  readonly selection = computed(() => new Set(this.run()?.checkedItems() ?? []));
+  readonly reussi = computed(() => estReussi(this.run()?.result()?.nbsucces ?? 0));
+  readonly keyColours = LETTER_KEY_COLOURS;
+  readonly indisponible = QUESTION_INDISPONIBLE;
+  readonly lettre = lettre;
+
+  /** The back arrow stops any reading, an explanation's included. */
+  readonly stopBeforeBack = () => {
+    this.run()?.leave();
+    return this.speech.stop();
+  };
+
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ arrowForward, checkmarkCircle, closeCircle, headset });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.run()?.leave();
+    });
+    // Each new question, and the result, start at the top of the screen.
+    effect(() => {
+      const r = this.run();
+      r?.idquestion();
+      untracked(() => void this.scroller()?.scrollToTop(0));
+    });
+  }
+
+  ngOnInit(): void {
+    // The bank is normally in memory long before a run opens: start at once.
+    if (this.content.loaded()) this.begin();
+    else void this.content.ready.then(() => this.begin());
+  }
+
+  nouveauTest(): void {
+    this.settings().nouveauTest();
+  }
+
+  private begin(): void {
+    if (this.destroyed) return;
+    const s = this.settings();
+    const run = new ExamRun(
+      { listeRendom: s.questions(), voixOff: s.voixOff, saveMark: (m) => s.saveMark(m) },
+      {
+        clock: this.clock,
+        speech: this.speech,
+        question: (id) => this.content.question(id),
+        count: (chapitre, juste) =>
+          this.structured.increment(counterKey(juste ? 'CHsuccess' : 'CHechec', chapitre)),
+        random: this.random,
+        log: (...parts) => this.log.write(...parts),
+      },
+    );
+    this.run.set(run);
+    run.start();
+  }
+}
