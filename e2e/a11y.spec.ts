@@ -27,6 +27,43 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void> }[] = [
     },
   },
   { name: 'series list', reach: (app) => tile(app, 'Séries de sujets', 'app-testseries') },
+  {
+    name: 'series browser after a correction',
+    reach: async (app) => {
+      await tile(app, 'Séries de sujets', 'app-testseries');
+      await app.top().locator('ion-toggle.vx-vue-examen').click();
+      await app.top().getByText('Sujet 41', { exact: true }).click();
+      await app.shown('app-showseries');
+      await app.top().getByRole('button', { name: 'Correction' }).click();
+      await expect(app.top().locator('.vx-correction')).toBeVisible();
+    },
+  },
+  {
+    name: 'series run in exam view',
+    reach: async (app) => {
+      await tile(app, 'Séries de sujets', 'app-testseries');
+      await app.top().getByText('Sujet 41', { exact: true }).click();
+      await app.shown('app-showseriesv2');
+      await app.top().locator('.vx-key ion-checkbox').first().click();
+      await expect(app.top().locator('.vx-choice')).toHaveText('a');
+    },
+  },
+  {
+    name: 'series run result and correction',
+    reach: async (app) => {
+      await tile(app, 'Séries de sujets', 'app-testseries');
+      await app.top().getByRole('switch', { name: 'Lecture à voix haute' }).click();
+      await app.top().getByText('Sujet 41', { exact: true }).click();
+      await app.shown('app-showseriesv2');
+      for (let n = 1; n <= 20; n++) {
+        await expect(app.top().locator('.vx-question ion-card-title')).toHaveText(
+          `Question : ${n}`,
+        );
+        await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+      }
+      await expect(app.top().locator('.vx-line')).toHaveCount(20);
+    },
+  },
   { name: 'mock exam setup', reach: (app) => tile(app, 'Examen blanc', 'app-examenblanc') },
   { name: 'performances', reach: (app) => tile(app, 'Mes performances', 'app-performances') },
   { name: 'answer sheet', reach: (app) => tile(app, "Feuille d'examen", 'app-testautoecole') },
