@@ -67,7 +67,7 @@ export function allonge(x: number, y: number, o: Lying): string {
     limb(`M${x + 24},${y - 6} L${x + 70},${y - 4}`, SKIN, 10);
   s += o.casque
     ? g(tete(0, 0, 'integral', '#1d4f9c'), {
-        transform: `translate(${x - 4} ${y - 26}) rotate(-90) scale(0.7)`,
+        transform: `translate(${x - 6} ${y - 24}) rotate(-90) scale(0.85)`,
       })
     : circle(x, y - 16, 15, { fill: SKIN }) +
       path(`M${x - 15},${y - 12} Q${x - 20},${y - 28} ${x - 4},${y - 31} Z`, { fill: HAIR });
@@ -187,7 +187,7 @@ const lieuAccident: SceneDrawing = {
     } else if (vehicules === 'moto') {
       s += sideCar(540, y - 22, '#2c6fbb', { tilt: 4 });
       s += g(motoProfil('#c1121f'), {
-        transform: `translate(420 ${y - 34}) rotate(-78) scale(0.42)`,
+        transform: `translate(480 ${y - 56}) rotate(168) scale(0.6)`,
       });
     } else {
       s += sideCar(520, y - 40, '#d9472b', { tilt: 18 });
@@ -203,7 +203,7 @@ const lieuAccident: SceneDrawing = {
         .join('');
     }
     if (victime !== 'aucune') {
-      s += allonge(316, y + 6, {
+      s += allonge(vehicules === 'moto' ? 250 : 316, y + 6, {
         shirt: '#e2a400',
         casque: victime === 'casque',
         couverture: victime === 'couverture',
@@ -225,7 +225,7 @@ const lieuAccident: SceneDrawing = {
         .map(([x, c]) => debout(Number(x), y - 4, { shirt: String(c), telephone: x === 372 }))
         .join('');
     // The upper sky holds nothing: crop it so that people and vehicles read larger.
-    return { w: 640, h: 320, svg: g(s, { transform: 'translate(0 -80)' }) };
+    return { w: 640, h: 290, svg: g(s, { transform: 'translate(0 -110)' }) };
   },
 };
 
@@ -256,8 +256,8 @@ const gesteSecours: SceneDrawing = {
           rect(466, 170, 16, 34, { rx: 5, fill: BLACK }) +
           rect(468, 276, 16, 30, { rx: 5, fill: BLACK }) +
           limb('M140,200 L252,200', '#e2a400', 58) + // torso
-          limb('M150,222 L120,300', SKIN, 16) + // lower arm forward on the ground
-          limb('M160,182 L196,150 L110,176', SKIN, 16) + // upper arm, hand under the cheek
+          limb('M146,222 L150,318', SKIN, 16) + // lower arm forward on the ground
+          limb('M170,200 L196,266 L118,230', SKIN, 16) + // upper arm, hand under the cheek
           circle(96, 200, 30, { fill: SKIN }) +
           path('M70,186 Q86,166 114,176 L104,196 Z', { fill: HAIR });
         break;
