@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ringPath } from './danger-suite';
+import { onRingBefore, ringPath } from './danger-suite';
 
 type Dir = 'n' | 'e' | 's' | 'w';
 // Seen by a driver arriving from each side: which exit is on the right, ahead and on the left.
@@ -27,5 +27,20 @@ describe('roundabout paths', () => {
     // Only a left exit takes more than half the ring; a shorter arc for it would cut past the
     // island on the wrong side.
     expect(large).toBe(way === 'left');
+  });
+});
+
+describe('a vehicle already on the ring', () => {
+  it.each(['n', 'e', 's', 'w'] as Dir[])('before the %s entry drives round towards it', (d) => {
+    const { at, heading } = onRingBefore(d);
+    const m = /L([-\d.]+),([-\d.]+) A/.exec(ringPath(d, EXITS[d].ahead));
+    if (!m) throw new Error('no entry point');
+    const entry = [Number(m[1]), Number(m[2])];
+    const r = (heading * Math.PI) / 180;
+    const ahead = [at[0] + 5 * Math.sin(r), at[1] - 5 * Math.cos(r)];
+    const dist = (p: number[]) => Math.hypot(p[0] - entry[0], p[1] - entry[1]);
+    expect(Math.hypot(at[0] - 320, at[1] - 200)).toBeCloseTo(66);
+    expect(dist(ahead)).toBeLessThan(dist(at));
+    expect(dist(at)).toBeLessThan(66);
   });
 });

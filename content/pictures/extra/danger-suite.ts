@@ -40,26 +40,48 @@ function alongArm(d: Dir, lane: [number, number], dist: number): [number, number
 
 const angleOf = ([x, y]: [number, number]) => Math.atan2(y - C.y, x - C.x);
 
+const pt = (p: [number, number]) => p.map((v) => v.toFixed(1)).join(',');
+
+/** From a point on the ring's lane, anticlockwise round the ring and out by arm `to`. */
+function arcOut(from: [number, number], to: Dir): string {
+  const leave = onRing(to, OUT_LANE[to]);
+  const end = alongArm(to, OUT_LANE[to], REACH[to]);
+  // Screen angles grow clockwise, so going anticlockwise means the angle falls.
+  let sweep = angleOf(from) - angleOf(leave);
+  while (sweep <= 0) sweep += 2 * Math.PI;
+  const large = sweep > Math.PI ? 1 : 0;
+  return `A${LANE_R},${LANE_R} 0 ${large} 0 ${pt(leave)} L${pt(end)}`;
+}
+
 /** Path from arm `from` round the ring, anticlockwise as seen from above, out by arm `to`. */
 export function ringPath(from: Dir, to: Dir): string {
   const start = alongArm(from, IN_LANE[from], 100);
   const enter = onRing(from, IN_LANE[from]);
-  const leave = onRing(to, OUT_LANE[to]);
-  const end = alongArm(to, OUT_LANE[to], REACH[to]);
-  // Screen angles grow clockwise, so going anticlockwise means the angle falls.
-  let sweep = angleOf(enter) - angleOf(leave);
-  while (sweep <= 0) sweep += 2 * Math.PI;
-  const large = sweep > Math.PI ? 1 : 0;
-  const pt = (p: [number, number]) => p.map((v) => v.toFixed(1)).join(',');
-  return `M${pt(start)} L${pt(enter)} A${LANE_R},${LANE_R} 0 ${large} 0 ${pt(leave)} L${pt(end)}`;
+  return `M${pt(start)} L${pt(enter)} ${arcOut(enter, to)}`;
+}
+
+/**
+ * A vehicle already on the ring, coming up to the entry of arm `d`: it stands a little
+ * upstream of that entry (anticlockwise traffic reaches it from the larger angles).
+ */
+export function onRingBefore(d: Dir): { at: [number, number]; heading: number } {
+  const theta = angleOf(onRing(d, IN_LANE[d])) + (48 * Math.PI) / 180;
+  const at: [number, number] = [C.x + LANE_R * Math.cos(theta), C.y + LANE_R * Math.sin(theta)];
+  // Moving with the angle falling, the nose points along (sin θ, -cos θ): a heading of θ.
+  return { at, heading: (theta * 180) / Math.PI };
+}
+
+/** Path of a vehicle on the ring, from where it stands, out by arm `to`. */
+export function ringPathFrom(at: [number, number], to: Dir): string {
+  return `M${pt(at)} ${arcOut(at, to)}`;
 }
 
 const giratoire: SceneDrawing = {
   meaning: 'Carrefour à sens giratoire vu de dessus',
-  options: ['vehicules', 'panneaux', 'marquage'],
+  options: ['vehicules', 'panneaux', 'marquage', 'encart'],
   draw(o: SceneOptions, sign): Drawn {
     const base = builtIn['carrefour'].draw(
-      { giratoire: true, panneaux: o['panneaux'], marquage: o['marquage'] },
+      { giratoire: true, panneaux: o['panneaux'], marquage: o['marquage'], encart: o['encart'] },
       sign,
     );
     const raw = o['vehicules'] ?? [];
@@ -68,18 +90,24 @@ const giratoire: SceneDrawing = {
     let bodies = '';
     raw.forEach((v: Record<string, unknown>, i) => {
       const unknown = Object.keys(v).filter(
-        (k) => !['id', 'depuis', 'vers', 'fleche', 'type'].includes(k),
+        (k) => !['id', 'depuis', 'anneau', 'vers', 'fleche', 'type'].includes(k),
       );
       if (unknown.length) throw new Error(`figure: unknown vehicle option ${unknown.join(', ')}`);
-      const from = dir('depuis', v['depuis']);
+      const ring = v['anneau'] === undefined ? undefined : onRingBefore(dir('anneau', v['anneau']));
+      if ((ring === undefined) === (v['depuis'] === undefined))
+        throw new Error(
+          'figure: a vehicle comes either from an arm (depuis) or is on the ring (anneau)',
+        );
+      const from = ring ? undefined : dir('depuis', v['depuis']);
       const id = v['id'] === undefined ? '' : String(v['id']);
       if (v['vers'] !== undefined && v['fleche'] !== false) {
         const to = dir('vers', v['vers']);
         if (to === from)
           throw new Error('figure: a vehicle cannot leave by the side it comes from');
+        const d = ring ? ringPathFrom(ring.at, to) : ringPath(from!, to);
         const end = alongArm(to, OUT_LANE[to], REACH[to]);
         arrows +=
-          path(ringPath(from, to), {
+          path(d, {
             stroke: '#ffd400',
             'stroke-width': 9,
             fill: 'none',
@@ -99,11 +127,11 @@ const giratoire: SceneDrawing = {
             },
           );
       }
-      const [x, y] = alongArm(from, IN_LANE[from], 135);
+      const [x, y] = ring ? ring.at : alongArm(from!, IN_LANE[from!], 135);
       const type = v['type'] ?? 'voiture';
       if (!(VEHICLES as readonly unknown[]).includes(type))
         throw new Error(`figure: type must be one of ${VEHICLES.join(', ')}`);
-      bodies += placeVehicle(type as Vehicle, id, i, x, y, HEADING[from]);
+      bodies += placeVehicle(type as Vehicle, id, i, x, y, ring ? ring.heading : HEADING[from!]);
     });
     return { w: base.w, h: base.h, svg: base.svg + arrows + bodies };
   },

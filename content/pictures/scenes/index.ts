@@ -274,7 +274,8 @@ const carrefour: SceneDrawing = {
         k === 'stop'
           ? { stroke: WHITE, 'stroke-width': 9 }
           : { stroke: WHITE, 'stroke-width': 7, 'stroke-dasharray': '10 8' };
-      const e = H + 8;
+      // Round a roundabout the line stands at the ring's edge, not on the ring itself.
+      const e = o['giratoire'] === true ? 100 : H + 8;
       if (d === 's') s += line(C.x + 2, C.y + e, C.x + H, C.y + e, style);
       if (d === 'n') s += line(C.x - H, C.y - e, C.x - 2, C.y - e, style);
       if (d === 'e') s += line(C.x + e, C.y - H, C.x + e, C.y - 2, style);
@@ -321,12 +322,24 @@ const carrefour: SceneDrawing = {
       s += g(officer, {
         transform: `translate(${C.x} ${C.y}) rotate(${pose === 'profil' ? 90 : 0})`,
       });
-      if (pose === 'bras-leve') {
-        // From above a raised arm does not read: show the officer as the drivers see him.
-        const front = agent.draw({ geste: 'bras-leve' }, sign);
+      // From above a raised arm, or which way he faces, does not read at phone size: show the
+      // officer as the driver coming from the bottom sees him, or as everyone does (arm raised).
+      const south = list('vehicules', o['vehicules'])
+        .map((v) => record('vehicules', v))
+        .find((v) => v['depuis'] === 's');
+      if (pose === 'bras-leve' || south) {
+        const geste =
+          pose === 'bras-leve'
+            ? 'bras-leve'
+            : pose === 'face'
+              ? 'bras-tendus-face'
+              : 'bras-tendus-profil';
+        const front = agent.draw({ geste }, sign);
+        const who = south?.['id'] === undefined ? '' : String(south['id']);
         s +=
-          rect(8, 8, 132, 132, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
-          g(front.svg, { transform: 'translate(12 12) scale(0.2583)' });
+          rect(8, 8, 132, who ? 160 : 132, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
+          g(front.svg, { transform: 'translate(12 12) scale(0.2583)' }) +
+          (who ? text(74, 152, `vu par ${who}`, 20) : '');
       }
     }
     if (o['encart'] !== undefined) {
@@ -336,7 +349,7 @@ const carrefour: SceneDrawing = {
       if (codes.length < 1 || codes.length > 2)
         throw new Error('figure: encart holds 1 or 2 signs');
       const taken = new Set([...Object.keys(signs), ...Object.keys(lights)]);
-      if (o['agent'] === 'bras-leve') taken.add('n');
+      if (o['agent'] !== undefined) taken.add('n');
       // Corner and the approach whose sign would stand in it.
       const corners: [Dir, number, number][] = [
         ['n', 6, 6],
