@@ -1,51 +1,17 @@
-import type { Page, Request } from '@playwright/test';
 import { test, expect, AppDriver } from './fixtures';
 import { ajouterCandidat, ajouterEcole, synchroniser, tag } from './backend-seed';
+import {
+  FIFTY_ZEROS,
+  OFFLINE,
+  backendCalls,
+  closeMessage,
+  field,
+  messageBox,
+  offlineAfterVisiting,
+  signIn,
+} from './school-helpers';
 
-const OFFLINE = 'Veuillez activer votre connexion internet';
-const FIFTY_ZEROS = Array(50).fill('0').join(',');
-
-/**
- * Goes offline. Screens are loaded on first use: open `entry` once while online,
- * so that its code is in the page as it is on a phone, then come back home.
- */
-async function offlineAfterVisiting(app: AppDriver, entry: string): Promise<void> {
-  await app.menu(entry);
-  await expect(app.top().getByRole('button', { name: 'Retour' })).toBeVisible();
-  await app.page
-    .locator('ion-alert')
-    .evaluateAll((alerts) => alerts.forEach((a) => void (a as HTMLIonAlertElement).dismiss()));
-  await app.top().getByRole('button', { name: 'Retour' }).click();
-  await expect(app.page.locator('app-home')).toBeVisible();
-  await app.page.context().setOffline(true);
-}
-
-/** Calls the app makes to the backend, as they leave the page. */
-function backendCalls(page: Page): Request[] {
-  const calls: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/ae/')) calls.push(r);
-  });
-  return calls;
-}
-
-/** The value of one field of a multipart form as sent. */
-function field(request: Request, name: string): string | undefined {
-  const body = request.postDataBuffer()?.toString('utf8') ?? '';
-  const m = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body);
-  return m?.[1];
-}
-
-const messageBox = (app: AppDriver) => app.page.locator('ion-alert .alert-message');
 const rowTitles = (app: AppDriver) => app.top().locator('ion-item h2').allTextContents();
-
-async function signIn(app: AppDriver, uid: string, pwd: string): Promise<void> {
-  await app.menu('Espace Auto-Ecole');
-  await expect(app.top().getByText('Veuillez renseigner vos indentifiants')).toBeVisible();
-  await app.top().getByLabel('UID *').fill(uid);
-  await app.top().getByLabel('Mot de passe *').fill(pwd);
-  await app.top().getByRole('button', { name: 'Se connecter' }).click();
-}
 
 test.describe('directory', () => {
   test('sorted by title code unit by code unit, filtered on title, department and address', async ({
@@ -188,11 +154,11 @@ test.describe('directory', () => {
 
   test('offline: the message, no request, and the search finds nothing', async ({ app }) => {
     await app.startAs('Candidat');
-    await offlineAfterVisiting(app, 'Liste Auto-Ecoles');
+    await offlineAfterVisiting(app, () => app.menu('Liste Auto-Ecoles'));
     const calls = backendCalls(app.page);
     await app.menu('Liste Auto-Ecoles');
     await expect(messageBox(app)).toHaveText(OFFLINE);
-    await app.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await closeMessage(app);
     await app.top().locator('ion-searchbar input').fill('a');
     await expect(app.top().locator('ion-item')).toHaveCount(0);
     expect(calls).toEqual([]);
@@ -243,7 +209,7 @@ test.describe('driving-school sign-in and space', () => {
     await signIn(app, '   ', 'juste');
     await expect(app.page.locator('ion-alert .alert-title')).toHaveText('Champs vide!');
     await expect(messageBox(app)).toHaveText('Veuillez renseigner Votre UID et Mot de passe');
-    await app.page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await closeMessage(app, 'Ok');
     expect(calls).toHaveLength(0);
 
     await app.top().getByLabel('UID *').fill(`AE-${t}`);
@@ -253,7 +219,7 @@ test.describe('driving-school sign-in and space', () => {
       "Erreur d'authentification",
     );
     await expect(messageBox(app)).toHaveText('Votre UID ou Mot de passe est incorrect.');
-    await app.page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await closeMessage(app, 'Ok');
     expect(await app.stored('infoAE')).toBeNull();
     expect(await app.stored('tokenAE')).toBeNull();
     await expect(app.top().getByLabel('Mot de passe *')).toHaveValue('faux');
@@ -297,8 +263,7 @@ test.describe('driving-school sign-in and space', () => {
     const power = app.top().getByRole('button', { name: 'Se déconnecter' });
     await power.click();
     await expect(messageBox(app)).toHaveText('Voulez-vous déconnecter ?');
-    await app.page.locator('ion-alert').getByRole('button', { name: 'Non' }).click();
-    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    await closeMessage(app, 'Non');
     expect(await app.stored('infoAE')).not.toBeNull();
 
     await power.click();
@@ -352,7 +317,7 @@ test.describe('candidate roster', () => {
     await expect(messageBox(app)).toHaveText(
       'Veuillez demander au candidat de synchroniser ces résultats sur la page mes performances',
     );
-    await app.page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await closeMessage(app);
     await expect(app.top().locator('ion-title')).toHaveText('Mes Candidats');
     expect(jamais.uid_cand).not.toBe(envoye.uid_cand);
 
@@ -383,7 +348,7 @@ test.describe('candidate roster', () => {
   test('the space opened offline says so and opens all the same', async ({ app }) => {
     await app.startAs('auto-école');
     await app.store('infoAE', 'AE-X|e@x.bj|Auto-école X|97|1');
-    await offlineAfterVisiting(app, 'Espace Auto-Ecole');
+    await offlineAfterVisiting(app, () => app.menu('Espace Auto-Ecole'));
     await app.menu('Espace Auto-Ecole');
     await expect(messageBox(app)).toHaveText(OFFLINE);
     await expect(app.top().getByRole('button', { name: 'suivi de mes candidats' })).toBeVisible();

@@ -93,3 +93,32 @@ export async function synchroniser(
     ['note_exam', noteExam],
   ]);
 }
+
+/** Signs a school in through the API: its session token. */
+export async function jeton(baseURL: string, uidAe: string, pwd: string): Promise<string> {
+  const reply = (await poster(baseURL, '/ae/user.php', [
+    ['uid_ae', uidAe],
+    ['pwd', pwd],
+  ])) as { token?: string }[];
+  const token = reply[0]?.token;
+  if (!token) throw new Error(`sign-in of ${uidAe} refused`);
+  return token;
+}
+
+/** What the backend holds for a candidate, as the school reads it. */
+export async function notesDuCandidat(
+  baseURL: string,
+  token: string,
+  uidCand: string,
+): Promise<{ note_exam?: string; note_serie?: string; date_synchro?: string | null } | undefined> {
+  const reply = (await poster(
+    baseURL,
+    '/ae/code_activaction.php',
+    [
+      ['action', 'noteCandidat'],
+      ['uid_cand', uidCand],
+    ],
+    token,
+  )) as { note_exam?: string; note_serie?: string; date_synchro?: string | null }[];
+  return reply[0];
+}

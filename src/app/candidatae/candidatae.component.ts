@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { barChart } from 'ionicons/icons';
@@ -8,6 +9,7 @@ import { formatDateHeure } from '../shared/date-heure';
 import { BackendService, CandidateRow } from '../backend/backend.service';
 import { MessageService } from '../services/message.service';
 import { NavigationService } from '../services/navigation.service';
+import { RosterEvents } from '../services/roster-events.service';
 import { KEYS } from '../storage/keys';
 import { parseInfoAE } from '../storage/formats';
 import { StringStore } from '../storage/string-store.service';
@@ -74,6 +76,9 @@ export const JAMAIS_SYNCHRONISE =
     tbody tr {
       cursor: pointer;
     }
+    .vx-notes {
+      --color: #1e7b4f;
+    }
   `,
 })
 export class CandidataeComponent implements ScreenLifecycle {
@@ -87,6 +92,10 @@ export class CandidataeComponent implements ScreenLifecycle {
 
   constructor() {
     addIcons({ barChart });
+    // An archive confirmed after the roster was shown again: fetch the list once more.
+    inject(RosterEvents)
+      .changed.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.getCodeActifAPI());
   }
 
   /** Shown for the first time or again: the list is fetched each time. */

@@ -1,4 +1,4 @@
-import { formatDateHeure } from './date-heure';
+import { formatDateCourte, formatDateHeure } from './date-heure';
 
 describe('formatDateHeure', () => {
   it('shows local time with two-digit fields and a 24-hour clock', () => {
@@ -11,5 +11,12 @@ describe('formatDateHeure', () => {
 
   it.each([null, undefined, '', '  ', 'hier'])('is empty for %j', (value) => {
     expect(formatDateHeure(value)).toBe('');
+  });
+});
+
+describe('formatDateCourte', () => {
+  it('has no leading zeros', () => {
+    expect(formatDateCourte(new Date(2024, 2, 5, 23, 59))).toBe('5/3/2024');
+    expect(formatDateCourte(new Date(2026, 11, 23))).toBe('23/12/2026');
   });
 });

@@ -13,3 +13,8 @@ export function formatDateHeure(value: string | null | undefined): string {
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
   );
 }
+
+/** d/m/yyyy, day and month without leading zeros, in local time. */
+export function formatDateCourte(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
