@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect, AppDriver } from './fixtures';
+import { ajouterCandidat, ajouterEcole, synchroniser, tag } from './backend-seed';
+import { signIn } from './school-helpers';
 
 /**
  * Every screen, reached as a user reaches it, checked against the WCAG 2.1 A and AA rules.
@@ -74,7 +76,51 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void> }[] = [
     reach: (app) => entry(app, 'Espace Auto-Ecole', 'app-loginae'),
   },
   { name: 'about', reach: (app) => entry(app, 'A Propos', 'app-apropos') },
+  {
+    name: 'driving-school detail',
+    reach: async (app) => {
+      const t = tag();
+      ajouterEcole({ titre: `Auto-école ${t}`, departement: 'Zou', email: `${t}@x.bj` });
+      await entry(app, 'Liste Auto-Ecoles', 'app-autoecole');
+      await app.top().getByText(`Auto-école ${t}`).click();
+      await app.shown('app-showautoecole');
+      await expect(app.top().locator('[data-row="email"]')).toBeVisible();
+    },
+  },
+  { name: 'driving-school space', reach: (app) => signedInSchool(app).then(() => undefined) },
+  {
+    name: 'candidate roster',
+    reach: async (app) => {
+      await signedInSchool(app);
+      await app.top().getByRole('button', { name: 'suivi de mes candidats' }).click();
+      await app.shown('app-candidatae');
+      await expect(app.top().locator('tbody tr')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'candidate review',
+    reach: async (app) => {
+      const nom = await signedInSchool(app);
+      await app.top().getByRole('button', { name: 'suivi de mes candidats' }).click();
+      await app.top().getByText(nom).click();
+      await app.shown('app-performacecandidat');
+      await expect(app.top().locator('.vx-grille tr')).toHaveCount(25);
+    },
+  },
 ];
+
+/** A school with one candidate who has uploaded marks, signed in on its space: the candidate's name. */
+async function signedInSchool(app: AppDriver): Promise<string> {
+  const t = tag();
+  ajouterEcole({ titre: `Auto-école ${t}`, uid: `AE-${t}` }, 'pw');
+  const nom = `Candidat ${t}`;
+  const { uid_cand } = ajouterCandidat(`AE-${t}`, nom);
+  const serie = Array.from({ length: 50 }, (_, i) => String(i % 21)).join(',');
+  await synchroniser(new URL(app.page.url()).origin, uid_cand, serie, '0,12,16');
+  await signIn(app, `AE-${t}`, 'pw');
+  await app.shown('app-espaceae');
+  return nom;
+}
 
 async function tile(app: AppDriver, label: string, tag: string): Promise<void> {
   await app.top().getByRole('button', { name: label }).click();

@@ -47,7 +47,7 @@ export const JAMAIS_SYNCHRONISE =
                   color="success"
                   [attr.aria-label]="'Notes de ' + c.nom_cand"
                 >
-                  <ion-icon slot="icon-only" name="bar-chart" />
+                  <ion-icon slot="icon-only" name="bar-chart" aria-hidden="true" />
                 </ion-button>
               </td>
             </tr>

@@ -17,7 +17,7 @@ import { StringStore } from '../storage/string-store.service';
   template: `
     <app-screen-header title="Espace Auto-Ecole" back="">
       <ion-button aria-label="Se déconnecter" class="vx-power" (click)="deconnecter()">
-        <ion-icon slot="icon-only" name="power" />
+        <ion-icon slot="icon-only" name="power" aria-hidden="true" />
       </ion-button>
     </app-screen-header>
     <ion-content class="ion-padding">
