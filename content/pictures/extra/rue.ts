@@ -92,10 +92,13 @@ const arretBus: SceneDrawing = {
     s +=
       rect(563, 330, 6, 50, { fill: '#555' }) +
       g(c6.svg, { transform: `translate(534 ${bay ? 316 : 304}) scale(${k})` }) +
-      g(pietonDebout('#333b45'), { transform: 'translate(120 360)' }) +
-      g(pietonDebout('#7b4bb0'), { transform: 'translate(160 366)' });
+      g(pietonDebout('#333b45'), { transform: 'translate(110 356) scale(1.3)' }) +
+      g(pietonDebout('#7b4bb0'), { transform: 'translate(160 362) scale(1.3)' });
     s += busTop(cx, cy, open);
-    if (open) s += g(pietonDebout('#2f9e58'), { transform: `translate(${cx + 82} ${cy + 58})` });
+    if (open)
+      s += g(pietonDebout('#2f9e58'), {
+        transform: `translate(${cx + 82} ${cy + 62}) scale(1.3)`,
+      });
     if (o['clignotant'] !== undefined) {
       oneOf('clignotant', o['clignotant'], ['gauche'] as const);
       s += flashes(cx + 118, cy - 28, 1, -1) + flashes(cx - 118, cy - 28, -1, -1);
@@ -103,7 +106,7 @@ const arretBus: SceneDrawing = {
     if (o['pieton'] !== undefined) {
       const where = oneOf('pieton', o['pieton'], ['devant', 'derriere'] as const);
       s += g(pietonDebout('#d9472b'), {
-        transform: `translate(${where === 'devant' ? cx + 150 : cx - 150} ${cy - 20})`,
+        transform: `translate(${where === 'devant' ? cx + 150 : cx - 150} ${cy - 24}) scale(1.4)`,
       });
     }
     let labels = '';
@@ -114,7 +117,8 @@ const arretBus: SceneDrawing = {
       const id = idOf(v);
       if (id) labels += badge(p.x, p.y - 44, id);
     });
-    return { w: 640, h: 400, svg: s + labels };
+    // The far pavement holds nothing: leave it out so that the bus and the people are larger.
+    return { w: 580, h: 310, svg: g(s + labels, { transform: 'translate(-40 -90)' }) };
   },
 };
 

@@ -293,17 +293,34 @@ function busSide(o: SceneOptions): string {
         transform: `translate(${d.x + d.w / 2} ${roof + 90}) scale(1.3)`,
       });
   }
+  // The conductor's boy riding outside, one hand on the frame of the open front door.
+  if (flag('apprenti', o['apprenti'])) {
+    if (!open) throw new Error('figure: the apprenti hangs on an open door (portes: ouvertes)');
+    const d = doors[0];
+    s +=
+      g(pietonDebout('#d9472b'), {
+        transform: `translate(${d.x + d.w + 20} ${roof + 100}) scale(1.45)`,
+      }) +
+      line(d.x + d.w + 12, roof + 78, d.x + d.w, roof + 60, {
+        stroke: '#d9472b',
+        'stroke-width': 7,
+        'stroke-linecap': 'round',
+      });
+  }
   if (luggage === 'soute')
     s +=
       rect(360, 262, 96, 50, { fill: '#2a2a2a' }) +
       rect(356, 250, 104, 10, { fill: '#c78f00', stroke: '#222' }) +
       rect(368, 276, 34, 34, { rx: 4, fill: '#3c6e9e' }) +
       rect(408, 282, 40, 28, { rx: 4, fill: '#8a5a2b' });
-  if (school)
-    s += text(mini ? 330 : 170, 234, 'TRANSPORT SCOLAIRE', mini ? 20 : 24, {
-      fill: BLACK,
-      anchor: mini ? 'middle' : 'start',
-    });
+  // Two lines between the rear wheel arch and the middle door, large enough for a phone.
+  if (school) {
+    const cx = mini ? 360 : 165;
+    s +=
+      rect(cx - 108, 214, 216, 72, { rx: 6, fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
+      text(cx, 236, 'TRANSPORT', 28) +
+      text(cx, 266, 'SCOLAIRE', 28);
+  }
   s += wheel(mini ? 230 : 130, 322, 30) + wheel(490, 322, 30);
   if (flag('detresse', o['detresse']))
     for (const x of [x0 + 6, x1 - 6])
@@ -345,6 +362,7 @@ const autobus: SceneDrawing = {
     'fumee',
     'triangle',
     'evacues',
+    'apprenti',
   ],
   draw(o: SceneOptions): Drawn {
     const warning = flag('triangle', o['triangle']);
