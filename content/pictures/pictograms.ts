@@ -399,23 +399,32 @@ export const animalCart: Picto = (c, bg) =>
   circle(-30, -30, 6, { fill: c }) +
   rect(-34, -24, 8, 8, { fill: c });
 
-export const roundabout = (c: string) =>
-  [0, 120, 240]
-    .map((a) =>
-      g(
-        path('M0,-30 A30,30 0 0 1 26,15', stroke(c, 8)) +
-          poly(
-            [
-              [26, 15],
-              [32, -2],
-              [15, 6],
-            ],
-            { fill: c, transform: 'rotate(20 26 15)' },
-          ),
-        { transform: `rotate(${a})` },
-      ),
-    )
-    .join('');
+export const roundabout = (c: string) => {
+  // Angles clockwise from the top; traffic turns anticlockwise, so each arrow runs from a larger
+  // angle to a smaller one and its head points along that turn.
+  const R = 28;
+  const at = (deg: number, r = R): [number, number] => {
+    const t = (deg * Math.PI) / 180;
+    return [r * Math.sin(t), -r * Math.cos(t)];
+  };
+  const arrow = (from: number) => {
+    const to = from - 78;
+    const [x0, y0] = at(from);
+    const [x1, y1] = at(to);
+    const t = (to * Math.PI) / 180;
+    const dir: [number, number] = [-Math.cos(t), -Math.sin(t)];
+    const tip: [number, number] = [x1 + dir[0] * 16, y1 + dir[1] * 16];
+    const outer = at(to, R + 12);
+    const inner = at(to, R - 12);
+    return (
+      path(`M${x0.toFixed(1)},${y0.toFixed(1)} A${R},${R} 0 0 0 ${x1.toFixed(1)},${y1.toFixed(1)}`, {
+        ...stroke(c, 10),
+        'stroke-linecap': 'butt',
+      }) + poly([tip, outer, inner], { fill: c })
+    );
+  };
+  return [60, 180, 300].map(arrow).join('');
+};
 
 export const explosion: Picto = (c) =>
   poly(

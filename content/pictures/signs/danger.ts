@@ -42,15 +42,15 @@ const saintAndrew = (multi: boolean): Drawn => {
         [-60, -20, 20, 60].map((x) => rect(x - 10, -11, 20, 22, { fill: RED })).join(''),
       { transform: `translate(100 80) rotate(${a})` },
     );
-  const lower = multi
-    ? g(
-        rect(-40, -11, 80, 22, { fill: WHITE, stroke: RED, 'stroke-width': 4 }) +
-          rect(-30, -9, 20, 18, { fill: RED }) +
-          rect(10, -9, 20, 18, { fill: RED }),
-        { transform: 'translate(100 170)' },
-      )
-    : '';
-  return { w: 200, h: multi ? 190 : 160, svg: bar(35) + bar(-35) + lower };
+  // Several tracks: a second pair of lower arms, an inverted V under the cross.
+  const arm = (a: number) =>
+    g(
+      rect(0, -13, 96, 26, { fill: WHITE, stroke: RED, 'stroke-width': 4 }) +
+        [22, 62].map((x) => rect(x, -11, 20, 22, { fill: RED })).join(''),
+      { transform: `translate(100 150) rotate(${a})` },
+    );
+  const lower = multi ? arm(35) + arm(145) : '';
+  return { w: 200, h: multi ? 222 : 160, svg: bar(35) + bar(-35) + lower };
 };
 
 const danger = (meaning: string, symbol: string): SignDrawing => ({

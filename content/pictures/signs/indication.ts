@@ -11,6 +11,7 @@ import {
   WHITE,
   YELLOW,
   circle,
+  el,
   g,
   line,
   path,
@@ -168,7 +169,7 @@ export const drawings: Record<string, SignDrawing> = {
   D29: {
     meaning: 'Panneau de confirmation',
     draw: (p) => {
-      const rows = lines(p ?? 'Porto-Novo 32;Cotonou 45');
+      const rows = lines(p ?? 'Cotonou 12;Porto-Novo 42');
       const w = Math.max(260, ...rows.map((r) => textWidth(r, 28) + 60));
       const h = rows.length * 46 + 24;
       return whitePanel(
@@ -190,7 +191,7 @@ export const drawings: Record<string, SignDrawing> = {
   D42: {
     meaning: "Présignalisation d'une bifurcation",
     draw: (p) => {
-      const [left, right] = lines(p ?? 'Abomey;Ouidah');
+      const [left, right] = lines(p ?? 'Ouidah;Abomey');
       const inner =
         path('M150,200 L150,110 M150,116 L80,60 M150,116 L220,60', {
           stroke: BLACK,
@@ -297,20 +298,31 @@ export const drawings: Record<string, SignDrawing> = {
   AK30: temporary('Bouchon', P.queue(BLACK, YELLOW)),
   K2: {
     meaning: "Balise de position d'obstacle",
-    draw: () => ({
-      w: 120,
-      h: 220,
-      svg:
-        rect(4, 4, 112, 212, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
-        [0, 1, 2, 3]
-          .map((i) =>
-            path(
-              `M8,${30 + i * 52} L60,${8 + i * 52} L112,${30 + i * 52} L112,${52 + i * 52} L60,${30 + i * 52} L8,${52 + i * 52} Z`,
-              { fill: RED },
-            ),
-          )
-          .join(''),
-    }),
+    // A post striped obliquely in red and white, planted by a trench or an obstacle.
+    draw: () => {
+      const stripes = [0, 1, 2, 3, 4, 5]
+        .map((i) =>
+          poly(
+            [
+              [8, 40 + i * 56],
+              [92, -44 + i * 56],
+              [92, -16 + i * 56],
+              [8, 68 + i * 56],
+            ],
+            { fill: RED },
+          ),
+        )
+        .join('');
+      return {
+        w: 100,
+        h: 260,
+        svg:
+          el('clipPath', { id: 'k2-post' }, rect(8, 8, 84, 244)) +
+          rect(8, 8, 84, 244, { fill: WHITE }) +
+          g(stripes, { 'clip-path': 'url(#k2-post)' }) +
+          rect(8, 8, 84, 244, { fill: 'none', stroke: BLACK, 'stroke-width': 3 }),
+      };
+    },
   },
   K5a: {
     meaning: 'Cône de chantier',

@@ -1,5 +1,5 @@
 // Prohibition, end-of-prohibition and obligation signs (B).
-import { blueSquare, endOfProhibition, obligation, prohibition } from '../frames';
+import { endOfProhibition, obligation, prohibition } from '../frames';
 import * as P from '../pictograms';
 import type { SignDrawing } from '../types';
 import {
@@ -102,6 +102,22 @@ const widthLimit = (p: string) => {
         [s * edge, 0],
         [s * (edge + 16), -12],
         [s * (edge + 16), 12],
+      ],
+      { fill: BLACK },
+    );
+  return head(-1) + head(1) + text(0, 0, p, size);
+};
+
+/** Value between two arrowheads above and below it, pointing at it, as on the width sign. */
+const heightLimit = (p: string) => {
+  const size = 22;
+  const edge = size / 2 + 6;
+  const head = (s: 1 | -1) =>
+    poly(
+      [
+        [0, s * edge],
+        [-12, s * (edge + 16)],
+        [12, s * (edge + 16)],
       ],
       { fill: BLACK },
     );
@@ -214,7 +230,6 @@ export const drawings: Record<string, SignDrawing> = {
     '10 m',
     (p) =>
       at(P.truck(BLACK, WHITE), 0, -14, 0.72) +
-      horizontalArrows(BLACK) +
       g(horizontalArrows(BLACK), { transform: 'translate(0 22)' }) +
       text(0, 22, p, 18),
   ),
@@ -226,7 +241,7 @@ export const drawings: Record<string, SignDrawing> = {
   B12: valued(
     'Accès interdit aux véhicules dont la hauteur dépasse la valeur indiquée',
     '3,5 m',
-    (p) => g(horizontalArrows(BLACK), { transform: 'rotate(90)' }) + text(0, 0, p, 22),
+    (p) => heightLimit(p),
   ),
   B13: valued(
     'Accès interdit aux véhicules dont le poids total dépasse la valeur indiquée',
@@ -254,7 +269,8 @@ export const drawings: Record<string, SignDrawing> = {
   ),
   B18a: banPicto(
     'Accès interdit aux véhicules transportant des marchandises explosives ou facilement inflammables',
-    (c, bg) => at(P.truck(c, bg), 0, -10, 0.8) + rect(-28, -24, 26, 18, { fill: '#f08a00' }),
+    // The load that explodes or burns, drawn on the lorry: not the orange plate of dangerous goods.
+    (c, bg) => at(P.truck(c, bg), 0, -6, 0.8) + at(P.explosion(RED, bg), -14, -30, 0.42),
   ),
   B18c: banPicto(
     'Accès interdit aux véhicules transportant des marchandises susceptibles de polluer les eaux',
@@ -314,7 +330,8 @@ export const drawings: Record<string, SignDrawing> = {
   },
   B27a: {
     meaning: 'Voie réservée aux véhicules des services réguliers de transport en commun',
-    draw: () => blueSquare(text(0, 2, 'BUS', 34, { fill: WHITE })),
+    // Round and blue, with the bus: the square board with a bus is the bus stop.
+    draw: () => obligation(at(P.bus(WHITE, BLUE), 0, 0, 0.8)),
   },
   B40: must(
     'Fin de piste ou bande obligatoire pour cycles',
