@@ -402,7 +402,7 @@ export const animalCart: Picto = (c, bg) =>
 export const roundabout = (c: string) => {
   // Angles clockwise from the top; traffic turns anticlockwise, so each arrow runs from a larger
   // angle to a smaller one and its head points along that turn.
-  const R = 28;
+  const R = 31;
   const at = (deg: number, r = R): [number, number] => {
     const t = (deg * Math.PI) / 180;
     return [r * Math.sin(t), -r * Math.cos(t)];
@@ -417,10 +417,13 @@ export const roundabout = (c: string) => {
     const outer = at(to, R + 12);
     const inner = at(to, R - 12);
     return (
-      path(`M${x0.toFixed(1)},${y0.toFixed(1)} A${R},${R} 0 0 0 ${x1.toFixed(1)},${y1.toFixed(1)}`, {
-        ...stroke(c, 10),
-        'stroke-linecap': 'butt',
-      }) + poly([tip, outer, inner], { fill: c })
+      path(
+        `M${x0.toFixed(1)},${y0.toFixed(1)} A${R},${R} 0 0 0 ${x1.toFixed(1)},${y1.toFixed(1)}`,
+        {
+          ...stroke(c, 10),
+          'stroke-linecap': 'butt',
+        },
+      ) + poly([tip, outer, inner], { fill: c })
     );
   };
   return [60, 180, 300].map(arrow).join('');

@@ -302,18 +302,6 @@ const carrefour: SceneDrawing = {
         transform: `translate(${x - (drawn.w * k) / 2} ${y - (drawn.h * k) / 2}) scale(${k})`,
       });
     }
-    if (o['encart'] !== undefined) {
-      // A roadside sign is small at phone size: the one the answer rests on is repeated large.
-      const d = oneOf('encart', o['encart'], DIRS);
-      if (!(d in signs)) throw new Error(`figure: encart ${d} names an approach without a sign`);
-      const drawn = sign(String(signs[d]));
-      const k = 112 / Math.max(drawn.w, drawn.h);
-      s +=
-        rect(500, 8, 132, 132, { rx: 8, fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
-        g(drawn.svg, {
-          transform: `translate(${566 - (drawn.w * k) / 2} ${74 - (drawn.h * k) / 2}) scale(${k})`,
-        });
-    }
     for (const [a, st] of Object.entries(lights)) {
       const d = oneOf('feux', a, DIRS);
       const state = oneOf(`feux.${a}`, st, LIGHT_STATES);
