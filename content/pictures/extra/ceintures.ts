@@ -1,5 +1,5 @@
 // Inside the car: how a seat belt is worn (ceinture) and where a child seat goes (siege-enfant).
-import { BLACK, WHITE, circle, line, path, rect, text } from '../svg';
+import { BLACK, WHITE, circle, el, line, path, rect, text } from '../svg';
 import type { Drawn, SceneDrawing } from '../types';
 import { at, backdrop, flag, label, namesOf, oneOf } from './options';
 
@@ -13,7 +13,7 @@ const WAYS = ['correct', 'sous-bras', 'cou', 'ventre', 'absente'] as const;
 type Way = (typeof WAYS)[number];
 
 /** Driver seen from the front in his seat, 240 × 320, the belt as it is worn. */
-function seated(way: Way): string {
+function seated(way: Way, pregnant: boolean): string {
   let s =
     rect(-90, -150, 180, 300, { rx: 30, fill: SEAT }) +
     rect(-40, -170, 80, 40, { rx: 14, fill: SEAT }) +
@@ -27,7 +27,18 @@ function seated(way: Way): string {
       'stroke-linecap': 'round',
     }) +
     circle(-92, 48, 12, { fill: SKIN }) +
-    circle(92, 48, 12, { fill: SKIN });
+    circle(92, 48, 12, { fill: SKIN }) +
+    (pregnant
+      ? el('ellipse', {
+          cx: 0,
+          cy: 34,
+          rx: 62,
+          ry: 44,
+          fill: '#6fa3d8',
+          stroke: '#2f5f94',
+          'stroke-width': 3,
+        })
+      : '');
   const strap = (d: string) =>
     path(d, { stroke: BELT, 'stroke-width': 14, fill: 'none', 'stroke-linejoin': 'round' });
   // The anchor is above the left shoulder, the buckle at the right hip.
@@ -42,15 +53,16 @@ function seated(way: Way): string {
 
 const ceinture: SceneDrawing = {
   meaning: 'Conducteur vu de face, port de la ceinture de sécurité',
-  options: ['ports'],
+  options: ['ports', 'enceinte'],
   draw(o): Drawn {
     const ways = namesOf('ports', o['ports'], WAYS, 3);
+    const pregnant = flag('enceinte', o['enceinte']);
     const w = Math.max(480, ways.length * 230 + 20);
     const h = ways.length > 1 ? 460 : 400;
     let s = backdrop(w, h, INSIDE);
     ways.forEach((way, i) => {
       const cx = w / 2 + (i - (ways.length - 1) / 2) * 230;
-      s += at(cx, 200, seated(way), ways.length > 1 ? 0.95 : 1.1);
+      s += at(cx, 200, seated(way, pregnant), ways.length > 1 ? 0.95 : 1.1);
       if (ways.length > 1) s += label(cx, 420, String.fromCharCode(65 + i), 26);
     });
     return { w, h, svg: s };
@@ -134,10 +146,10 @@ const siegeEnfant: SceneDrawing = {
     const w = 600;
     const h = 400;
     let s = backdrop(w, h, INSIDE) + rect(0, 320, w, 80, { fill: '#9aa3ab' });
-    s += at(350, 226, childSeat(kind, front, airbag), 1.3);
+    s += at(350, 244, childSeat(kind, front, airbag), 1.3);
     s +=
-      text(60, 30, '◀ avant', 24, { anchor: 'start', fill: '#333' }) +
-      text(w - 20, 30, front ? 'place avant' : 'place arrière', 24, {
+      text(24, 370, '◀ avant', 24, { anchor: 'start', fill: '#222' }) +
+      text(w - 24, 370, front ? 'place avant' : 'place arrière', 24, {
         anchor: 'end',
         fill: '#333',
       });
