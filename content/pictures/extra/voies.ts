@@ -160,6 +160,13 @@ function body(type: Vehicle, colour: string): { svg: string; half: number } {
   }
 }
 
+const SIDE_VIEW: Partial<Record<Vehicle, (c: string, bg: string) => string>> = {
+  moto: P.motorcycle,
+  velo: P.cyclist,
+  tracteur: P.tractor,
+  charrette: P.animalCart,
+};
+
 /** A vehicle at x,y going `heading` degrees (0 is to the right, 180 to the left), `zoom` times life. */
 function vehicleAt(
   type: Vehicle,
@@ -178,6 +185,16 @@ function vehicleAt(
     );
   }
   const { heading } = at;
+  const side = SIDE_VIEW[type];
+  if (side && (heading === 0 || heading === 180)) {
+    // Seen from above, a two-wheeler or a tractor is a blob on a phone; from the side it is itself.
+    const mirror = heading === 180 ? -1 : 1;
+    return place(
+      el('ellipse', { cx: 0, cy: 0, rx: 38, ry: 29, fill: WHITE, opacity: 0.85 }) +
+        g(side('#1f1f1f', WHITE), { transform: `scale(${0.6 * mirror} 0.6)` }) +
+        badge(36 * mirror, -26, id),
+    );
+  }
   const b = body(type, COLOURS[index % COLOURS.length]);
   // Two-wheelers drawn larger than life, or they shrink to a dot on a phone.
   const k = type === 'moto' || type === 'velo' ? 1.4 : 1;
@@ -315,7 +332,7 @@ function inset(codes: unknown, sign: (code: string) => Drawn, side: unknown): st
   if (!Array.isArray(codes) || codes.length === 0 || codes.length > 3)
     throw new Error('figure: panneaux must be a list of one to three sign codes');
   const drawn = codes.map((c) => sign(String(c)));
-  const SIZE = 96;
+  const SIZE = 112;
   const sized = drawn.map((d) => ({ d, k: SIZE / Math.max(d.w, d.h) }));
   const width = sized.reduce((s, { d, k }) => s + d.w * k, 0) + 12 * (sized.length + 1);
   const height = Math.max(...sized.map(({ d, k }) => d.h * k)) + 24;
@@ -553,7 +570,9 @@ const rue: SceneDrawing = {
 };
 
 // ——— Motorway ———
-const LW = 58;
+// Lane width: narrower when the far carriageway has to fit in the picture too.
+const LW_FAR = 58;
+const LW_NEAR = 70;
 const OPP = -4; // top of the far carriageway
 
 export function motorwayLayout(o: SceneOptions) {
@@ -562,7 +581,8 @@ export function motorwayLayout(o: SceneOptions) {
   const opposite = flag('sens-oppose', o['sens-oppose']);
   const shoulder = flag('bau', o['bau'], true);
   // The far carriageway is cut by the top edge: only its nearer lanes matter.
-  const top = opposite ? OPP + 2 * LW + 30 : 70;
+  const LW = opposite ? LW_FAR : LW_NEAR;
+  const top = opposite ? OPP + 2 * LW + 30 : n === 2 ? 80 : 50;
   const names = n === 2 ? ['gauche', 'droite'] : ['gauche', 'milieu', 'droite'];
   const y: Record<string, number> = {};
   const dir: Record<string, 1 | -1> = {};
@@ -595,7 +615,8 @@ export function motorwayLayout(o: SceneOptions) {
     y['deceleration'] = edge + 20;
     dir['deceleration'] = 1;
   }
-  return { n, opposite, shoulder, top, edge, verge, lanes: { y, dir, zoom: 1.1 } as Lanes };
+  const zoom = opposite ? 1.1 : 1.25;
+  return { n, opposite, shoulder, top, edge, verge, lw: LW, lanes: { y, dir, zoom } as Lanes };
 }
 
 const autoroute: SceneDrawing = {
@@ -622,17 +643,20 @@ const autoroute: SceneDrawing = {
     let s = rect(0, 0, W, H, { fill: GRASS });
     if (L.opposite) {
       s +=
-        rect(0, OPP, W, 2 * LW, { fill: ROAD }) +
-        dash(0, OPP + LW, W) +
-        solid(0, OPP + 2 * LW - 2, W) +
+        rect(0, OPP, W, 2 * LW_FAR, { fill: ROAD }) +
+        dash(0, OPP + LW_FAR, W) +
+        solid(0, OPP + 2 * LW_FAR - 2, W) +
         // Central reservation: grass between two crash barriers.
-        line(0, OPP + 2 * LW + 6, W, OPP + 2 * LW + 6, { stroke: '#d5d8dc', 'stroke-width': 5 }) +
+        line(0, OPP + 2 * LW_FAR + 6, W, OPP + 2 * LW_FAR + 6, {
+          stroke: '#d5d8dc',
+          'stroke-width': 5,
+        }) +
         line(0, L.top - 6, W, L.top - 6, { stroke: '#d5d8dc', 'stroke-width': 5 });
     }
     const width = L.edge - L.top + (L.shoulder ? 40 : 0);
     s += rect(0, L.top, W, width, { fill: ROAD });
     s += solid(0, L.top + 2, W);
-    for (let i = 1; i < L.n; i++) s += dash(0, L.top + i * LW, W);
+    for (let i = 1; i < L.n; i++) s += dash(0, L.top + i * L.lw, W);
     // Hard shoulder: beyond a wide edge line; the slip road's lane takes its place for a stretch.
     const join = { from: 150, to: 430 };
     if (ramp === 'entree') {
