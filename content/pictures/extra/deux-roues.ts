@@ -101,9 +101,9 @@ export function tete(x: number, y: number, casque: Casque, colour = '#1d4f9c'): 
   return casque === 'detache'
     ? shell +
         limb(
-          `M${x - 6},${y + 26} L${x - 10},${y + 52} M${x + 4},${y + 26} L${x + 8},${y + 50}`,
+          `M${x - 8},${y + 26} L${x - 14},${y + 60} M${x + 6},${y + 26} L${x + 12},${y + 58}`,
           '#111',
-          4,
+          6,
         )
     : shell + limb(`M${x - 10},${y + 24} Q${x},${y + 34} ${x + 10},${y + 24}`, '#111', 4);
 }
@@ -126,7 +126,12 @@ function cavalier(x: number, y: number, r: Rider, casqueColour: string): string 
   const sleeve = r.equipement ? '#263238' : r.shirt;
   const arm = r.equipement ? '#263238' : SKIN;
   let s =
-    limb(`M${P(0, 0)} L${P(50, 10)} L${P(40, 62)}`, trousers, 24 * k) + // thigh and shin
+    limb(`M${P(0, 0)} L${P(50, 10)}`, trousers, 24 * k) + // thigh
+    limb(
+      `M${P(50, 10)} L${P(40, 62)}`,
+      r.equipement ? trousers : SKIN,
+      (r.equipement ? 24 : 16) * k,
+    ) + // shin, bare under shorts
     (r.equipement
       ? rect(x + 28 * k, y + 56 * k, 30 * k, 16 * k, { rx: 5, fill: BLACK }) +
         limb(`M${P(40, 36)} L${P(40, 62)}`, BLACK, 22 * k) // boots
@@ -282,7 +287,12 @@ const deuxRoues: SceneDrawing = {
         '#e65100',
       );
     }
-    return { w: W, h: H, svg: s };
+    // Close on the machine and its riders; only the empty sky and road ends are cut.
+    return {
+      w: W,
+      h: H,
+      svg: g(s, { transform: 'translate(320 200) scale(1.25) translate(-300 -215)' }),
+    };
   },
 };
 
