@@ -70,7 +70,7 @@ const BUS_PLACES: Record<string, { x: number; y: number; heading: number }> = {
 
 const arretBus: SceneDrawing = {
   meaning: 'Autobus à son arrêt, vu de dessus, dans une rue à double sens',
-  options: ['encoche', 'portes', 'clignotant', 'pieton', 'vehicules'],
+  options: ['encoche', 'bus', 'portes', 'clignotant', 'pieton', 'vehicules'],
   draw(o: SceneOptions, sign): Drawn {
     const bay = flag('encoche', o['encoche']);
     const open =
@@ -84,8 +84,10 @@ const arretBus: SceneDrawing = {
           'stroke-width': 5,
           fill: 'none',
         });
-    const cx = 340;
-    const cy = bay ? 314 : 250;
+    // "arrive": the bus is still in its lane, short of the stop, which stands empty.
+    const coming = oneOf('bus', o['bus'], ['arrete', 'arrive'] as const, 'arrete') === 'arrive';
+    const cx = coming ? 170 : 340;
+    const cy = bay && !coming ? 314 : 250;
     // The stop's sign and the people waiting stand on the pavement beside the front door.
     const c6 = sign('C6');
     const k = 64 / c6.w;
