@@ -21,6 +21,7 @@ import { composeFigure, type FigureSpec } from './pictures/figure';
 import { loadRegistry, type Registry } from './pictures/registry';
 import { checkFonts, pictureFaults, renderJpeg, svgToPng } from './pictures/render';
 import { dataFaults } from './schema';
+import { balanceWarnings } from './stats';
 import { buildQuestions, type SourceFile, validateChapters, validateSeries } from './validate';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -206,6 +207,10 @@ async function main(argv: string[]) {
   console.log(
     `content: ${result.rendered} picture(s) rendered, ${result.reused} unchanged, in ${Date.now() - started} ms`,
   );
+  for (const w of balanceWarnings(
+    JSON.parse(readFileSync(join(PATHS.data, 'liste_question.json'), 'utf8')),
+  ))
+    console.warn(`content: warning: ${w}`);
   const sheet = arg('--sheet');
   if (sheet) {
     const tiles = [...reg.signs.keys()].map((code) => {

@@ -13,6 +13,8 @@ export interface ChapterStats {
   /** Share of single-letter keys per letter, over all the chapter's questions. */
   letters: Record<string, number>;
   multi: number;
+  /** Questions with a single right letter. */
+  singles: number;
   /** Share of single-answer questions whose right proposition is strictly the longest. */
   longestRight: number;
 }
@@ -47,9 +49,23 @@ export function chapterStats(records: Question[]): ChapterStats[] {
         questions: qs.length,
         letters,
         multi: multi / qs.length,
+        singles: single,
         longestRight: single ? longest / single : 0,
       };
     });
+}
+
+/**
+ * Cues a test-wise candidate could follow, per chapter of 20 single-answer questions or more:
+ * the right proposition is the longest about as often as chance makes it (15 % to 35 %).
+ */
+export function balanceWarnings(records: Question[]): string[] {
+  return chapterStats(records)
+    .filter((c) => c.singles >= 20 && (c.longestRight < 0.15 || c.longestRight > 0.35))
+    .map(
+      (c) =>
+        `chapter ${c.chapitre}: the right proposition is the longest in ${Math.round(c.longestRight * 100)} % of single-answer questions; 15 % to 35 % reads as chance (npx tsx content/stats.ts)`,
+    );
 }
 
 if (process.argv[1] && import.meta.filename === process.argv[1]) {
