@@ -90,6 +90,7 @@ const chaussee: SceneDrawing = {
     'route-laterale',
     'passage-pietons',
     'passage-a-niveau',
+    'train',
     'trajet',
     'panneaux',
   ],
@@ -143,6 +144,21 @@ const chaussee: SceneDrawing = {
         sleepers +
         line(0, 114, W, 114, { stroke: '#c9c9c9', 'stroke-width': 6 }) +
         line(0, 146, W, 146, { stroke: '#c9c9c9', 'stroke-width': 6 });
+      if (o['train'] === true) {
+        // Coming from the left, a little short of the road: two cars behind the locomotive.
+        const end = L.x0 - 50;
+        s +=
+          [0, 1, 2]
+            .map((i) =>
+              rect(end - 150 * (i + 1), 104, 144, 52, {
+                rx: 6,
+                fill: i === 0 ? '#c1121f' : '#2f6b3a',
+                stroke: '#222',
+                'stroke-width': 3,
+              }),
+            )
+            .join('') + rect(end - 40, 112, 30, 36, { rx: 4, fill: '#9fd0ee' });
+      }
     }
     if (o['pont'] === true) {
       // The river crosses the picture; the bridge over it carries one lane only.
@@ -271,8 +287,8 @@ const chaussee: SceneDrawing = {
         const where = oneOf('panneaux', k, ['monte', 'descend'] as const);
         s +=
           where === 'monte'
-            ? signPost(sign, String(code), Math.min(L.x1 + 60, W - 50), 250, 84)
-            : signPost(sign, String(code), Math.max(L.x0 - 60, 50), 20, 84);
+            ? signPost(sign, String(code), Math.min(L.x1 + 70, W - 60), 236, 104)
+            : signPost(sign, String(code), Math.max(L.x0 - 70, 60), 14, 104);
       }
     }
     return { w: W, h: H, svg: s };
