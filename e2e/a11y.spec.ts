@@ -67,6 +67,17 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void> }[] = [
     },
   },
   { name: 'mock exam setup', reach: (app) => tile(app, 'Examen blanc', 'app-examenblanc') },
+  {
+    name: 'mock exam run in plain view with its timer',
+    reach: async (app) => {
+      await tile(app, 'Examen blanc', 'app-examenblanc');
+      await app.top().getByRole('switch', { name: 'Lecture Audio' }).click();
+      await app.top().getByRole('switch', { name: 'Vue Examen' }).click();
+      await app.top().getByRole('button', { name: 'Démarrer' }).click();
+      await app.shown('app-showexamen');
+      await app.top().locator('.vx-proposition ion-checkbox').first().click();
+    },
+  },
   { name: 'performances', reach: (app) => tile(app, 'Mes performances', 'app-performances') },
   { name: 'answer sheet', reach: (app) => tile(app, "Feuille d'examen", 'app-testautoecole') },
   { name: 'profile', reach: (app) => entry(app, 'Profil', 'app-profil') },

@@ -1,18 +1,6 @@
-import { test, expect, AppDriver } from './fixtures';
+import { test, expect, AppDriver, QuestionRecord } from './fixtures';
 
-interface Record {
-  id_question: string;
-  chapitre: string;
-  question: { type: string; values: string }[];
-  proposition: { type: string; values: string }[];
-  reponse: string;
-}
-
-async function bank(app: AppDriver): Promise<Record[]> {
-  return app.page.evaluate(async () => (await fetch('assets/data/liste_question.json')).json());
-}
-
-function browseReading(q: Record): string {
+function browseReading(q: QuestionRecord): string {
   return `${q.question[0].values} ${q.proposition.map((p) => ' ' + p.values).join('')}`;
 }
 
@@ -111,7 +99,7 @@ test.describe('chapter browser', () => {
 
   test('correction judges the ticks by the key, whatever their order', async ({ app }) => {
     await openChapters(app);
-    const questions = await bank(app);
+    const questions = await app.questions();
     const target = questions.find((q) => q.chapitre === '8' && q.reponse.split('-').length === 2);
     expect(target, 'chapter 8 has a question with a two-letter key').toBeDefined();
     const n = Number(target!.id_question);
@@ -163,7 +151,7 @@ test.describe('reading aloud', () => {
 
   test('switch on: the browse reading at fr-FR, 0.7, again on "Réécouter"', async ({ app }) => {
     await openChapters(app);
-    const q679 = (await bank(app)).find((q) => q.id_question === '679')!;
+    const q679 = (await app.questions()).find((q) => q.id_question === '679')!;
     await openChapter(app, 'Chapitre 8 -');
     await expect.poll(() => app.spoken()).toEqual([browseReading(q679)]);
     await app.top().getByText('Réécouter').click();

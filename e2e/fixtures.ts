@@ -11,6 +11,16 @@ interface Shell {
 /** Key prefix under which the string store lands in localStorage on the web. */
 const PREFIX = 'CapacitorStorage.';
 
+/** A record of the shipped question bank, as the tests read it. */
+export interface QuestionRecord {
+  id_question: string;
+  chapitre: string;
+  question: { type: string; values: string }[];
+  proposition: { type: string; values: string }[];
+  reponse: string;
+  explication: string;
+}
+
 export class AppDriver {
   constructor(readonly page: Page) {}
 
@@ -34,9 +44,34 @@ export class AppDriver {
     await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   }
 
+  /** The question bank the app ships, read as the app reads it. */
+  questions(): Promise<QuestionRecord[]> {
+    return this.page.evaluate(async () => (await fetch('assets/data/liste_question.json')).json());
+  }
+
   /** The string store's value for `key`, or null when absent. */
   stored(key: string): Promise<string | null> {
     return this.page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+  }
+
+  /** Every key of the structured store (IndexedDB under Ionic Storage) with its value. */
+  structured(): Promise<Record<string, unknown>> {
+    return this.page.evaluate(
+      () =>
+        new Promise<Record<string, unknown>>((resolve, reject) => {
+          const open = indexedDB.open('volarix');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('_ionickv')) return resolve({});
+            const store = db.transaction('_ionickv').objectStore('_ionickv');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () =>
+              resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
+          };
+        }),
+    );
   }
 
   async store(key: string, value: string): Promise<void> {

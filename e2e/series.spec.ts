@@ -1,25 +1,17 @@
-import { test, expect, AppDriver } from './fixtures';
-
-interface Record {
-  id_question: string;
-  chapitre: string;
-  reponse: string;
-}
+import { test, expect, AppDriver, QuestionRecord } from './fixtures';
 
 interface Bank {
-  questions: Map<number, Record>;
+  questions: Map<number, QuestionRecord>;
   series: number[][];
 }
 
 async function bank(app: AppDriver): Promise<Bank> {
-  const [questions, series] = await app.page.evaluate(async () =>
-    Promise.all([
-      fetch('assets/data/liste_question.json').then((r) => r.json()),
-      fetch('assets/data/liste_serie.json').then((r) => r.json()),
-    ]),
+  const questions = await app.questions();
+  const series: unknown = await app.page.evaluate(async () =>
+    (await fetch('assets/data/liste_serie.json')).json(),
   );
   return {
-    questions: new Map((questions as Record[]).map((q) => [Number(q.id_question), q])),
+    questions: new Map(questions.map((q) => [Number(q.id_question), q])),
     series: (series as { questions: string }[]).map((s) => s.questions.split(',').map(Number)),
   };
 }

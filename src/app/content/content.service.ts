@@ -60,6 +60,10 @@ export class ContentService {
   readonly series: Signal<readonly Serie[]> = computed(() => this.bank()?.series ?? []);
   /** Number of question records; the mock exam draws from 1 to this. */
   readonly bankSize: Signal<number> = computed(() => this.bank()?.questions.length ?? 0);
+  /** The numbers of the records, in file order (record k holds number k in a whole bank). */
+  readonly numeros: Signal<readonly number[]> = computed(
+    () => this.bank()?.questions.map((q) => numericValue(q.id_question)) ?? [],
+  );
 
   /**
    * The record whose number has the numeric value of n ("205" and 205 agree);

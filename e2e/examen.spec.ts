@@ -1,0 +1,159 @@
+import { test, expect, AppDriver, QuestionRecord } from './fixtures';
+
+/** The ids a "Permis B" exam may draw. */
+const permisB = (id: number) => id <= 645 || (id >= 679 && id <= 688) || (id >= 800 && id <= 930);
+
+async function openSetup(app: AppDriver): Promise<void> {
+  await app.top().getByRole('button', { name: 'Examen blanc' }).click();
+  await app.shown('app-examenblanc');
+}
+
+const title = (app: AppDriver) => app.top().locator('.vx-question ion-card-title');
+const toggle = (app: AppDriver, name: string) => app.top().getByRole('switch', { name });
+const radio = (app: AppDriver, name: string) => app.top().getByRole('radio', { name });
+
+/**
+ * The record on screen in plain view, found by its statement and propositions;
+ * undefined when two records read alike with different keys.
+ */
+async function onScreen(
+  app: AppDriver,
+  questions: QuestionRecord[],
+): Promise<QuestionRecord | undefined> {
+  const statement = await app.top().locator('.vx-question .vx-text').first().textContent();
+  const props = await app.top().locator('.vx-proposition').allTextContents();
+  const matches = questions.filter(
+    (q) =>
+      q.question[0].values === statement?.trim() &&
+      q.proposition.map((p) => p.values).join('|') === props.map((p) => p.trim()).join('|'),
+  );
+  return new Set(matches.map((q) => q.reponse)).size === 1 ? matches[0] : undefined;
+}
+
+/** Sits an exam in plain view with reading off, answering the first `right` questions right. */
+async function sitExam(
+  app: AppDriver,
+  questions: QuestionRecord[],
+  right: number,
+): Promise<number> {
+  await app.top().getByRole('button', { name: 'Démarrer' }).click();
+  await app.shown('app-showexamen');
+  let mark = 0;
+  for (let n = 1; n <= 20; n++) {
+    await expect(title(app)).toHaveText(`Question : ${n}`);
+    const q = await onScreen(app, questions);
+    if (q && mark < right) {
+      for (const l of q.reponse.split('-')) {
+        await app
+          .top()
+          .locator('.vx-proposition ion-checkbox')
+          .nth(l.charCodeAt(0) - 97)
+          .click();
+      }
+      mark++;
+    }
+    await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+  }
+  await expect(app.top().locator('.vx-mark')).toHaveText(String(mark));
+  return mark;
+}
+
+test.describe('mock exam', () => {
+  test('"Démarrer" untouched starts a "Permis B" exam read aloud in exam view', async ({ app }) => {
+    await app.startAs('Candidat');
+    const questions = await app.questions();
+    await openSetup(app);
+    await expect(radio(app, 'Permis B')).toBeChecked();
+    await app.top().getByRole('button', { name: 'Démarrer' }).click();
+    await app.shown('app-showexamen');
+    await expect(app.top().locator('ion-title')).toHaveText('Examen');
+    expect((await app.stack()).at(-1)).toBe(
+      '/showexamen?idcategorie=1&idchapitre=0&idquestion=0&voixOff=false&vueExamen=true',
+    );
+    await expect(title(app)).toHaveText('Question : 1');
+    await expect
+      .poll(async () => (await app.spoken()).at(-1) ?? '')
+      .toMatch(/^Question numéro 1\. /);
+    // Exam view: the words only by voice, letter keys in place of the rows; no timer.
+    await expect(app.top().locator('.vx-key')).not.toHaveCount(0);
+    await expect(app.top().locator('.vx-proposition')).toHaveCount(0);
+    await expect(app.top().locator('.vx-question .vx-text')).toHaveCount(0);
+    await expect(app.top().locator('ion-progress-bar')).toHaveCount(0);
+    const reading = (await app.spoken()).at(-1)!;
+    const drawn = questions.filter((q) =>
+      reading.startsWith(`Question numéro 1. ${q.question[0].values} `),
+    );
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.some((q) => permisB(Number(q.id_question)))).toBe(true);
+  });
+
+  test('two completed exams after a fresh install leave "0,m1,m2" in noteObtenu', async ({
+    app,
+  }) => {
+    await app.startAs('Candidat');
+    const questions = await app.questions();
+    await openSetup(app);
+    await toggle(app, 'Lecture Audio').click();
+    await toggle(app, 'Vue Examen').click();
+    const m1 = await sitExam(app, questions, 2);
+    await expect.poll(() => app.stored('noteObtenu')).toBe(`0,${m1}`);
+    await app.top().getByRole('button', { name: 'Nouveau Test' }).click();
+    await app.shown('app-examenblanc');
+    // The setup as it was left.
+    await expect(toggle(app, 'Lecture Audio')).not.toBeChecked();
+    const m2 = await sitExam(app, questions, 5);
+    expect(m2).not.toBe(m1);
+    await expect.poll(() => app.stored('noteObtenu')).toBe(`0,${m1},${m2}`);
+  });
+
+  test('an exam left after its tenth question stores no mark and ten counts; the setup is as it was left', async ({
+    app,
+  }) => {
+    await app.startAs('Candidat');
+    await openSetup(app);
+    await radio(app, 'Permis D').click();
+    await toggle(app, 'Lecture Audio').click();
+    await app.top().getByRole('button', { name: 'Démarrer' }).click();
+    await app.shown('app-showexamen');
+    expect((await app.stack()).at(-1)).toContain('idcategorie=4');
+    for (let n = 1; n <= 10; n++) {
+      await expect(title(app)).toHaveText(`Question : ${n}`);
+      await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+    }
+    await expect(title(app)).toHaveText('Question : 11');
+    const counts = async () => {
+      const all = await app.structured();
+      return Object.entries(all)
+        .filter(([k]) => /^CH(success|echec)\d+$/.test(k))
+        .reduce((sum, [, v]) => sum + Number(v), 0);
+    };
+    await expect.poll(counts).toBe(10);
+
+    await app.top().getByRole('button', { name: 'Retour' }).click();
+    await app.shown('app-examenblanc');
+    await expect(radio(app, 'Permis D')).toBeChecked();
+    await expect(toggle(app, 'Lecture Audio')).not.toBeChecked();
+    await expect(toggle(app, 'Vue Examen')).toBeChecked();
+    expect(await app.stored('noteObtenu')).toBe('0');
+    expect(await counts()).toBe(10);
+
+    // Opened anew from home, the setup shows its defaults.
+    await app.top().getByRole('button', { name: 'Retour' }).click();
+    await app.shown('app-home');
+    await openSetup(app);
+    await expect(radio(app, 'Permis B')).toBeChecked();
+    await expect(toggle(app, 'Lecture Audio')).toBeChecked();
+    await expect(toggle(app, 'Vue Examen')).toBeChecked();
+  });
+
+  test('with no category selected, "Démarrer" draws from the whole bank', async ({ app }) => {
+    await app.startAs('Candidat');
+    await openSetup(app);
+    await radio(app, 'Permis B').click();
+    await expect(app.top().getByRole('radio', { checked: true })).toHaveCount(0);
+    await app.top().getByRole('button', { name: 'Démarrer' }).click();
+    await app.shown('app-showexamen');
+    expect((await app.stack()).at(-1)).toContain('idcategorie=&');
+    await expect(title(app)).toHaveText('Question : 1');
+  });
+});
