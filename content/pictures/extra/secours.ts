@@ -187,7 +187,7 @@ const lieuAccident: SceneDrawing = {
     } else if (vehicules === 'moto') {
       s += sideCar(540, y - 22, '#2c6fbb', { tilt: 4 });
       s += g(motoProfil('#c1121f'), {
-        transform: `translate(480 ${y - 56}) rotate(168) scale(0.6)`,
+        transform: `translate(440 ${y - 14}) rotate(-24) scale(0.55)`,
       });
     } else {
       s += sideCar(520, y - 40, '#d9472b', { tilt: 18 });
