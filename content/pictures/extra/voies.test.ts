@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { motorwayLayout, pathFor } from './voies';
+import { motorwayLayout, pathFor, scenes } from './voies';
 
 describe('motorway lanes', () => {
   const cases = [2, 3].flatMap((voies) =>
@@ -59,5 +59,34 @@ describe('vehicle paths', () => {
     // The arc bulges forward, on the side the car was heading.
     const arc = /A([\d.]+),[\d.]+ 0 0 ([01]) /.exec(p.d);
     expect(Number(arc?.[1])).toBeCloseTo(Math.abs(to - 200) / 2);
+  });
+});
+
+describe('turning into a side road', () => {
+  it.each([
+    { kind: 'tourne' as const, road: { x: 400, y: 370 }, angle: 90 },
+    { kind: 'tourne-haut' as const, road: { x: 400, y: 30 }, angle: -90 },
+  ])('$kind ends in the side road, pointing into it', ({ kind, road, angle }) => {
+    const p = pathFor(kind, { x: 200, y: 200, dir: 1, half: 38 }, road);
+    expect(p.end).toEqual([road.x, road.y]);
+    expect(p.angle).toBe(angle);
+  });
+});
+
+describe('refused figures', () => {
+  const sign = () => ({ w: 10, h: 10, svg: '' });
+  it.each([
+    { scene: 'rue', o: { vehicules: [{ voie: 'droite', fleche: 'tourne' }] }, why: /side road/ },
+    {
+      scene: 'rue',
+      o: { vehicules: [{ voie: 'droite', fleche: 'changement' }] },
+      why: /needs vers/,
+    },
+    { scene: 'rue', o: { vehicules: [{ voie: 'bau' }] }, why: /voie must be one of/ },
+    { scene: 'autoroute', o: { voies: 4 }, why: /voies must be 2 or 3/ },
+    { scene: 'peage', o: { couloirs: ['ouvert'] }, why: /2 to 5/ },
+    { scene: 'rue', o: { 'passage-pietons': 2 }, why: /from 0/ },
+  ])('$scene with $o is refused', ({ scene, o, why }) => {
+    expect(() => scenes[scene].draw(o, sign)).toThrow(why);
   });
 });

@@ -23,10 +23,19 @@ const VEHICLES = [
   'pieton',
   'tracteur',
   'depanneuse',
+  'ambulance',
   'charrette',
 ] as const;
 type Vehicle = (typeof VEHICLES)[number];
-const PATHS = ['tout-droit', 'recul', 'demi-tour', 'changement', 'tourne', 'sortie'] as const;
+const PATHS = [
+  'tout-droit',
+  'recul',
+  'demi-tour',
+  'changement',
+  'tourne',
+  'tourne-haut',
+  'sortie',
+] as const;
 type PathKind = (typeof PATHS)[number];
 
 function oneOf<T extends string>(name: string, v: unknown, allowed: readonly T[], fallback?: T): T {
@@ -103,6 +112,15 @@ function body(type: Vehicle, colour: string): { svg: string; half: number } {
             ? rect(30, -12, 8, 24, { rx: 2, fill: '#ff9d00', stroke: '#222' }) +
               line(-52, 0, -70, 0, { stroke: '#222', 'stroke-width': 5 })
             : ''),
+      };
+    case 'ambulance':
+      return {
+        half: 42,
+        svg:
+          rect(-42, -21, 84, 42, { rx: 8, fill: WHITE, ...outline }) +
+          rect(20, -17, 10, 34, { rx: 3, fill: '#9fd0ee' }) +
+          rect(6, -14, 8, 28, { rx: 2, fill: '#2d7df0' }) +
+          path('M-22,-12 L-22,12 M-34,0 L-10,0', { stroke: RED, 'stroke-width': 7 }),
       };
     case 'bus':
       return {
@@ -301,7 +319,8 @@ export function pathFor(
         dashed: false,
       };
     }
-    case 'tourne': {
+    case 'tourne':
+    case 'tourne-haut': {
       // Into a side road at target.x, going down (positive y) or up.
       const tx = target.x ?? nose + dir * 100;
       const ty = target.y ?? y + 120;
@@ -383,7 +402,10 @@ interface Lanes {
 }
 
 /** Draws the vehicles of a scene with their paths; paths go under every body. */
-function vehicles(raw: unknown, lanes: Lanes, extra: { tourneX?: number; tourneY?: number } = {}) {
+/** Where the side roads of a scene end, for the paths that turn into them. */
+type SideRoads = { bas?: { x: number; y: number }; haut?: { x: number; y: number } };
+
+function vehicles(raw: unknown, lanes: Lanes, roads: SideRoads = {}) {
   let arrows = '';
   let bodies = '';
   const zoom = lanes.zoom ?? 1;
@@ -409,11 +431,10 @@ function vehicles(raw: unknown, lanes: Lanes, extra: { tourneX?: number; tourneY
       if ((kind === 'changement' || kind === 'demi-tour' || kind === 'sortie') && !to)
         throw new Error(`figure: fleche ${kind} needs vers, the lane it goes to`);
       const half = (type === 'pieton' ? 14 : body(type, '').half) * zoom;
-      const p = pathFor(
-        kind,
-        { x, y, dir, half },
-        { y: to ? lanes.y[to] : extra.tourneY, x: extra.tourneX },
-      );
+      const road = kind === 'tourne' ? roads.bas : kind === 'tourne-haut' ? roads.haut : undefined;
+      if ((kind === 'tourne' || kind === 'tourne-haut') && !road)
+        throw new Error(`figure: fleche ${kind} needs the side road it turns into`);
+      const p = pathFor(kind, { x, y, dir, half }, road ?? { y: to ? lanes.y[to] : undefined });
       arrows += arrow(p.d, p.end, p.angle, p.dashed);
     }
     bodies += vehicleAt(
@@ -467,6 +488,7 @@ const rue: SceneDrawing = {
     'arret-bus',
     'entree-garage',
     'intersection',
+    'intersection-haut',
     'bande-stationnement',
     'panneaux',
     'encart',
@@ -486,7 +508,8 @@ const rue: SceneDrawing = {
       y: {
         gauche: yTop + STREET.lane / 2,
         droite: yMid + STREET.lane / 2,
-        stationnement: yLow + STREET.parking / 2 - (strip ? 0 : 14),
+        // Without a parking strip, a vehicle "parked" stands against the kerb, on the road.
+        stationnement: strip ? yLow + STREET.parking / 2 : yLow - 26,
         trottoir: yKerb + 34,
         'trottoir-haut': yTop - 30,
       },
@@ -511,6 +534,11 @@ const rue: SceneDrawing = {
         ? undefined
         : fraction('intersection', o['intersection'], 0.5) * W;
     if (side !== undefined) s += rect(side - 56, yKerb - 2, 112, H - yKerb + 2, { fill: ROAD });
+    const sideTop =
+      o['intersection-haut'] === undefined
+        ? undefined
+        : fraction('intersection-haut', o['intersection-haut'], 0.5) * W;
+    if (sideTop !== undefined) s += rect(sideTop - 56, 0, 112, yTop + 2, { fill: ROAD });
     const centre =
       o['ligne'] === undefined
         ? oneWay
@@ -559,8 +587,8 @@ const rue: SceneDrawing = {
       s += standingSign(sign(String(p['code'])), fraction('x', p['x'], 0.5) * W, yKerb + 44);
     }
     const { arrows, bodies } = vehicles(o['vehicules'], lanes, {
-      tourneX: side,
-      tourneY: H - 30,
+      bas: side === undefined ? undefined : { x: side, y: H - 30 },
+      haut: sideTop === undefined ? undefined : { x: sideTop, y: 30 },
     });
     s += arrows + bodies + warningTriangles(o['triangles'], lanes);
     s += spans(o['cotes'], (l) => lanes.y[l] ?? lanes.y['droite']);
