@@ -436,12 +436,12 @@ const pente: SceneDrawing = {
       transform: `translate(${vx} ${yAt(vx) - 11}) rotate(${angle}) scale(0.5) translate(-350 -${GROUND_Y})`,
     });
     const d = sign(code);
-    const k = 110 / Math.max(d.w, d.h);
+    const k = 150 / Math.max(d.w, d.h);
     const px = 80;
     s +=
-      rect(px - 4, yAt(px) - 120, 8, 110, { fill: '#555' }) +
+      rect(px - 4, yAt(px) - 90, 8, 80, { fill: '#555' }) +
       g(d.svg, {
-        transform: `translate(${px - (d.w * k) / 2} ${yAt(px) - 110 - d.h * k}) scale(${k})`,
+        transform: `translate(${px - (d.w * k) / 2} ${yAt(px) - 80 - d.h * k}) scale(${k})`,
       });
     return { w: 640, h: 400, svg: s };
   },
