@@ -258,7 +258,8 @@ const chaussee: SceneDrawing = {
     items('vehicules', o['vehicules'], ['id', 'voie', 'position', 'type', 'sens']).forEach(
       (v, i) => {
         const lane = Number(v['voie']);
-        if (!(lane >= 1 && lane <= n)) fail(`vehicule voie must be 1 to ${n}`);
+        // Fractional lanes place a vehicle off its lane's centre, out to the edges of the road.
+        if (!(lane >= 0.5 && lane <= n + 0.5)) fail(`vehicule voie must be 0.5 to ${n + 0.5}`);
         const type = oneOf('type', v['type'], VEHICLES, 'voiture') as Vehicle;
         const sens = oneOf(
           'sens',
