@@ -88,6 +88,15 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void> }[] = [
   },
   { name: 'about', reach: (app) => entry(app, 'A Propos', 'app-apropos') },
   {
+    name: 'activation code dialog',
+    reach: async (app) => {
+      await app.store('is_candidat', 'true');
+      await entry(app, 'Profil', 'app-profil');
+      await app.top().getByRole('button', { name: 'Activer mon compte' }).click();
+      await app.dialogShown();
+    },
+  },
+  {
     name: 'driving-school detail',
     reach: async (app) => {
       const t = tag();

@@ -4,5 +4,5 @@ export const environment = {
   urlAPI: '',
   numeroSupport: '+22997000001',
   numeroSupport2: '+22996000002',
-  numeroBeneficiaire: '+22997000003',
+  numeroBeneficiaire: '97000003',
 };

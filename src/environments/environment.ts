@@ -3,5 +3,5 @@ export const environment = {
   urlAPI: 'https://api.volarix.bj',
   numeroSupport: '+22997000001',
   numeroSupport2: '+22996000002',
-  numeroBeneficiaire: '+22997000003',
+  numeroBeneficiaire: '97000003',
 };

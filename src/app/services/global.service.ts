@@ -9,7 +9,7 @@ export class GlobalService {
   /** Support numbers, international form with "+", no blanks. */
   readonly numeroSupport: string = environment.numeroSupport;
   readonly numeroSupport2: string = environment.numeroSupport2;
-  /** Donation beneficiary's number. */
+  /** Donation beneficiary's national mobile number, digits only (it goes into a dial code). */
   readonly numeroBeneficiaire: string = environment.numeroBeneficiaire;
 }
 

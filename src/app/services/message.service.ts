@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 
+/** A dialog message: plain text, or pieces of which some are bold. Line breaks are kept. */
+export type RichText = string | readonly (string | { bold: string })[];
+
 export interface DialogButton {
   text: string;
   role?: 'cancel';
@@ -43,14 +46,15 @@ export class MessageService {
   /** Modal dialog; resolves with the text of the chosen button, or null when dismissed. */
   async dialog(options: {
     header?: string;
-    message: string;
+    message: RichText;
     buttons: DialogButton[];
   }): Promise<string | null> {
     const alert = await this.alerts.create({
       header: options.header,
-      message: options.message,
+      message: plainText(options.message),
       buttons: options.buttons.map((b) => ({ text: b.text, role: b.role ?? b.text })),
     });
+    writeRichText(alert.querySelector('.alert-message'), options.message);
     await alert.present();
     const { role } = await alert.onDidDismiss();
     const chosen = options.buttons.find((b) => (b.role ?? b.text) === role);
@@ -66,7 +70,13 @@ export class MessageService {
   async prompt(options: {
     header?: string;
     message: string;
-    input: { name: string; placeholder?: string; inputmode?: 'text' | 'numeric' | 'decimal' };
+    input: {
+      name: string;
+      placeholder?: string;
+      /** Accessible name of the field, when the placeholder is not enough. */
+      label?: string;
+      inputmode?: 'text' | 'numeric' | 'decimal';
+    };
     buttons: string[];
   }): Promise<{ button: string; value: string } | null> {
     const alert = await this.alerts.create({
@@ -77,7 +87,10 @@ export class MessageService {
           name: options.input.name,
           placeholder: options.input.placeholder,
           type: 'text',
-          attributes: { inputmode: options.input.inputmode ?? 'text' },
+          attributes: {
+            inputmode: options.input.inputmode ?? 'text',
+            ...(options.input.label ? { 'aria-label': options.input.label } : {}),
+          },
         },
       ],
       buttons: options.buttons.map((text) => ({ text, role: text })),
@@ -87,4 +100,33 @@ export class MessageService {
     if (!role || !options.buttons.includes(role)) return null;
     return { button: role, value: String(data?.values?.[options.input.name] ?? '') };
   }
+}
+
+function plainText(message: RichText): string {
+  return typeof message === 'string'
+    ? message
+    : message.map((p) => (typeof p === 'string' ? p : p.bold)).join('');
+}
+
+/**
+ * Bold pieces and line breaks built as DOM nodes: the dialogs never parse a
+ * message as HTML.
+ */
+export function writeRichText(box: Element | null, message: RichText): void {
+  if (box === null || (typeof message === 'string' && !message.includes('\n'))) return;
+  const lines = (text: string): Node[] =>
+    text.split('\n').flatMap((line, i) => {
+      const nodes: Node[] = i > 0 ? [document.createElement('br')] : [];
+      if (line !== '') nodes.push(document.createTextNode(line));
+      return nodes;
+    });
+  const pieces = typeof message === 'string' ? [message] : message;
+  box.replaceChildren(
+    ...pieces.flatMap((p) => {
+      if (typeof p === 'string') return lines(p);
+      const b = document.createElement('b');
+      b.append(...lines(p.bold));
+      return [b];
+    }),
+  );
 }

@@ -1,16 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonCard,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { at, call, compass, home, map } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
+import { FicheComponent, LigneFiche } from '../shared/fiche.component';
 import { BackendService, DirectoryEntry } from '../backend/backend.service';
 import { MessageService } from '../services/message.service';
 import { LOAD_FAILED, trouverEntree } from '../autoecole/annuaire';
@@ -18,27 +12,14 @@ import { LOAD_FAILED, trouverEntree } from '../autoecole/annuaire';
 /** One driving school's address and contact details, fetched afresh. */
 @Component({
   selector: 'app-showautoecole',
-  imports: [IonContent, IonCard, IonList, IonItem, IonIcon, IonLabel, ScreenHeaderComponent],
+  imports: [IonContent, ScreenHeaderComponent, FicheComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header title="Detail Auto Ecole" back="autoecole" />
     <ion-content>
-      <ion-card>
-        <ion-list lines="full">
-          @for (row of rows; track row.key) {
-            @if (row.key !== 'email' || (entree()?.email ?? '') !== '') {
-              <ion-item [attr.data-row]="row.key">
-                <ion-icon slot="start" [name]="row.icon" color="primary" aria-hidden="true" />
-                <ion-label class="vx-text">{{ entree()?.[row.key] ?? '' }}</ion-label>
-              </ion-item>
-            }
-          }
-        </ion-list>
-      </ion-card>
+      <app-fiche [lignes]="lignes()" />
     </ion-content>
   `,
-  // Texts keep their own line breaks and wrap; never inserted as HTML.
-  styles: '.vx-text { white-space: pre-line; overflow-wrap: anywhere; }',
 })
 export class ShowautoecoleComponent {
   private readonly backend = inject(BackendService);
@@ -46,13 +27,22 @@ export class ShowautoecoleComponent {
 
   readonly id: number;
   readonly entree = signal<DirectoryEntry | undefined>(undefined);
-  readonly rows = [
-    { key: 'title', icon: 'home' },
-    { key: 'libelle_departement', icon: 'compass' },
-    { key: 'adresse', icon: 'map' },
-    { key: 'contact', icon: 'call' },
-    { key: 'email', icon: 'at' },
-  ] as const;
+  /** Blank rows until the reply, the e-mail row only when there is one. */
+  readonly lignes = computed((): LigneFiche[] => {
+    const e = this.entree();
+    const text = (k: keyof DirectoryEntry) => (e?.[k] == null ? '' : String(e[k]));
+    return (
+      [
+        ['title', 'home'],
+        ['libelle_departement', 'compass'],
+        ['adresse', 'map'],
+        ['contact', 'call'],
+        ['email', 'at'],
+      ] as const
+    )
+      .map(([key, icon]) => ({ key, icon, texte: text(key) }))
+      .filter((l) => l.key !== 'email' || l.texte !== '');
+  });
 
   constructor() {
     addIcons({ home, compass, map, call, at });

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+
+/** One row of a record card: an icon and a text, for reading only. */
+export interface LigneFiche {
+  key: string;
+  /** An ionicon registered by the screen. */
+  icon: string;
+  texte: string;
+}
+
+/** A card of icon rows; texts wrap and keep their own line breaks, never read as HTML. */
+@Component({
+  selector: 'app-fiche',
+  imports: [IonCard, IonList, IonItem, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card>
+      <ion-list lines="full">
+        @for (l of lignes(); track l.key) {
+          <ion-item [attr.data-row]="l.key">
+            <ion-icon slot="start" [name]="l.icon" color="primary" aria-hidden="true" />
+            <ion-label class="vx-text">{{ l.texte }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-card>
+  `,
+  styles: '.vx-text { white-space: pre-line; overflow-wrap: anywhere; }',
+})
+export class FicheComponent {
+  readonly lignes = input.required<readonly LigneFiche[]>();
+}
