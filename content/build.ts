@@ -22,7 +22,14 @@ import { loadRegistry, type Registry } from './pictures/registry';
 import { checkFonts, pictureFaults, renderJpeg, svgToPng } from './pictures/render';
 import { dataFaults } from './schema';
 import { balanceWarnings } from './stats';
-import { buildQuestions, type SourceFile, validateChapters, validateSeries } from './validate';
+import {
+  buildQuestions,
+  COMPLETE_BANK,
+  missingQuestions,
+  type SourceFile,
+  validateChapters,
+  validateSeries,
+} from './validate';
 
 const ROOT = join(import.meta.dirname, '..');
 const CONTENT = join(ROOT, 'content');
@@ -108,6 +115,7 @@ export async function buildContent(
   const q = readQuestionFiles();
   const built = buildQuestions(q.files, chapters, reg);
   errors.push(...chapterErrors, ...seriesErrors, ...q.errors, ...built.errors);
+  if (COMPLETE_BANK) errors.push(...missingQuestions(built.records, chapters));
   // The app shows these values as they are: none may be anything but non-empty text.
   if (!errors.length) errors.push(...dataFaults(built.records, chapters, rows));
   if (errors.length || opts.check) return { errors, rendered: 0, reused: 0 };

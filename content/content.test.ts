@@ -12,6 +12,7 @@ import { balanceWarnings, chapterStats } from './stats';
 import {
   buildQuestions,
   type Chapter,
+  missingQuestions,
   type QuestionRecord,
   type SourceFile,
   validateChapters,
@@ -260,6 +261,20 @@ describe('question sources', () => {
       'content/questions/ch02-b.yaml: question 7: number also defined in content/questions/ch02-a.yaml',
     ]);
     expect(records).toHaveLength(1);
+  });
+
+  it('reports the runs of numbers that a chapter range misses', () => {
+    const two: Chapter[] = [
+      { id: 2, libelle: 'Chapitre 2', title: 'a', beginquestion: 1, endquestion: 5 },
+      { id: 3, libelle: 'Chapitre 3', title: 'b', beginquestion: 6, endquestion: 8 },
+    ];
+    const held = (...ns: number[]) => ns.map((n) => ({ id_question: String(n) }) as QuestionRecord);
+    expect(missingQuestions(held(1, 4, 5, 7), two)).toEqual([
+      'content/questions: chapter 2: questions 2 to 3 missing',
+      'content/questions: chapter 3: question 6 missing',
+      'content/questions: chapter 3: question 8 missing',
+    ]);
+    expect(missingQuestions(held(1, 2, 3, 4, 5, 6, 7, 8), two)).toEqual([]);
   });
 });
 

@@ -10,8 +10,8 @@ import type {
   Serie as SeriesRow,
 } from '../src/app/content/content.types';
 
-/** Turn on once the whole bank is written: then every number from 1 to 930 must exist. */
-export const COMPLETE_BANK = false;
+/** The whole bank is written: every number from 1 to 930 must exist (see missingQuestions). */
+export const COMPLETE_BANK = true;
 export const BANK_END = 930;
 
 // The data files' shapes are the app's own: the build writes exactly what the app reads.
@@ -224,10 +224,6 @@ export function buildQuestions(files: SourceFile[], chapters: Chapter[], reg: Re
     });
   }
   const numbers = [...byNumber.keys()].sort((a, b) => a - b);
-  if (COMPLETE_BANK) {
-    for (let n = 1; n <= BANK_END; n++)
-      if (!byNumber.has(n)) errors.push(`content/questions: question ${n}: missing`);
-  }
   const figures = new Map<number, FigureSpec>();
   // The same statement about the same picture asks the candidate the same thing twice.
   const asked = new Map<string, number>();
@@ -244,4 +240,23 @@ export function buildQuestions(files: SourceFile[], chapters: Chapter[], reg: Re
     else asked.set(key, n);
   }
   return { records: numbers.map((n) => byNumber.get(n)!.record), figures, errors };
+}
+
+/** The numbers of each chapter's range that no record holds, one message per run of them. */
+export function missingQuestions(records: QuestionRecord[], chapters: Chapter[]): string[] {
+  const held = new Set(records.map((r) => Number(r.id_question)));
+  const errors: string[] = [];
+  for (const c of chapters) {
+    let from: number | undefined;
+    for (let n = c.beginquestion; n <= c.endquestion + 1; n++) {
+      const gap = n <= c.endquestion && !held.has(n);
+      if (gap && from === undefined) from = n;
+      if (!gap && from !== undefined) {
+        const what = from === n - 1 ? `question ${from}` : `questions ${from} to ${n - 1}`;
+        errors.push(`content/questions: chapter ${c.id}: ${what} missing`);
+        from = undefined;
+      }
+    }
+  }
+  return errors;
 }
