@@ -78,10 +78,16 @@ export function ringPathFrom(at: [number, number], to: Dir): string {
 
 const giratoire: SceneDrawing = {
   meaning: 'Carrefour à sens giratoire vu de dessus',
-  options: ['vehicules', 'panneaux', 'marquage', 'encart'],
+  options: ['vehicules', 'panneaux', 'marquage', 'encart', 'pietons'],
   draw(o: SceneOptions, sign): Drawn {
     const base = builtIn['carrefour'].draw(
-      { giratoire: true, panneaux: o['panneaux'], marquage: o['marquage'], encart: o['encart'] },
+      {
+        giratoire: true,
+        panneaux: o['panneaux'],
+        marquage: o['marquage'],
+        encart: o['encart'],
+        pietons: o['pietons'],
+      },
       sign,
     );
     const raw = o['vehicules'] ?? [];

@@ -57,3 +57,29 @@ describe('carrefour encart', () => {
     ).toBe(false);
   });
 });
+
+describe('carrefour pedestrian crossing', () => {
+  // Arm rectangles of the default crossroads: centre 320,200, road 120 wide.
+  const arms: Record<string, Box> = {
+    n: { x0: 260, y0: 0, x1: 380, y1: 140 },
+    s: { x0: 260, y0: 260, x1: 380, y1: 400 },
+    e: { x0: 380, y0: 140, x1: 640, y1: 260 },
+    w: { x0: 0, y0: 140, x1: 260, y1: 260 },
+  };
+  it.each(['n', 'e', 's', 'w'])('on arm %s lies across that arm, clear of the junction', (d) => {
+    const svg = scenes.carrefour.draw({ pietons: [d] }, (c) => drawSign(reg, c)).svg;
+    const stripes = [
+      ...svg.matchAll(
+        /<rect x="([-\d.]+)" y="([-\d.]+)" width="(10|40)" height="(40|10)" fill="#ffffff"\/>/g,
+      ),
+    ].map((m) => {
+      const [x, y, w, h] = m.slice(1).map(Number);
+      return { x0: x, y0: y, x1: x + w, y1: y + h };
+    });
+    expect(stripes.length).toBeGreaterThan(3);
+    for (const b of stripes) {
+      const a = arms[d];
+      expect(b.x0 >= a.x0 && b.x1 <= a.x1 && b.y0 >= a.y0 && b.y1 <= a.y1).toBe(true);
+    }
+  });
+});

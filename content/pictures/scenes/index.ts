@@ -233,6 +233,7 @@ const carrefour: SceneDrawing = {
     'feux',
     'agent',
     'encart',
+    'pietons',
   ],
   draw(o: SceneOptions, sign): Drawn {
     const arms = list('branches', o['branches'] ?? DIRS).map((d) => oneOf('branches', d, DIRS));
@@ -421,7 +422,31 @@ const carrefour: SceneDrawing = {
         arrowHead(end[0], end[1], ARROW_ANGLE[to]);
       bodies += placeVehicle(type, id, i, x0, y0, HEADING[from]);
     });
-    return { w: 640, h: 400, svg: s + arrows + bodies };
+    // A zebra crossing across each named arm, a walker on it in the lane that a turning vehicle
+    // enters; beyond the ring on a roundabout.
+    let walkers = '';
+    const from = o['giratoire'] === true ? 108 : H + 14;
+    for (const raw of list('pietons', o['pietons'])) {
+      const d = oneOf('pietons', raw, DIRS);
+      const along = (k: number) => (d === 's' || d === 'e' ? k : -k);
+      for (let c = -H + 6; c < H - 6; c += 20) {
+        s +=
+          d === 'n' || d === 's'
+            ? rect(C.x + c, C.y + along(d === 's' ? from : from + 40), 10, 40, { fill: WHITE })
+            : rect(C.x + along(d === 'e' ? from : from + 40), C.y + c, 40, 10, { fill: WHITE });
+      }
+      const [ox, oy] = OUT[d];
+      const mid = from + 20;
+      walkers += placeVehicle(
+        'pieton',
+        '',
+        0,
+        d === 'n' || d === 's' ? ox : C.x + along(mid),
+        d === 'n' || d === 's' ? C.y + along(mid) : oy,
+        0,
+      );
+    }
+    return { w: 640, h: 400, svg: s + arrows + bodies + walkers };
   },
 };
 
