@@ -16,6 +16,7 @@ describe('people and two-wheeler scenes', () => {
     ['geste-secours', { geste: 'garrot' }, 'geste'],
     ['poste-conduite', { objet: 'cigarette' }, 'objet'],
     ['phares-nuit', { feux: 'antibrouillard' }, 'feux'],
+    ['phares-nuit', { 'feux-en-face': 'plein-phare' }, 'feux-en-face'],
   ])('%s refuses %o', (name, options, option) => {
     expect(() => all[name].draw(options, noSign)).toThrow(new RegExp(`figure: ${option} must be`));
   });

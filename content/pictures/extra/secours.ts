@@ -137,6 +137,39 @@ const sideCar = (
   });
 
 const VEHICULES = ['voitures', 'moto', 'seule'] as const;
+
+/** How much the accident scene can be enlarged so that everything drawn still fits. */
+export function accidentZoom(o: {
+  vehicules: string;
+  triangle: boolean;
+  detresse: boolean;
+  fumee: boolean;
+  victime: string;
+  temoin: string;
+}): number {
+  const left = o.triangle
+    ? 0
+    : o.detresse
+      ? 85
+      : o.victime !== 'aucune' || o.temoin !== 'aucun'
+        ? o.vehicules === 'moto'
+          ? 205
+          : 225
+        : o.vehicules === 'seule'
+          ? 430
+          : 355;
+  // The thrown motorcycle rears up nearly as high as a standing person.
+  const top = o.fumee
+    ? 145
+    : o.temoin !== 'aucun'
+      ? 168
+      : o.vehicules === 'moto'
+        ? 185
+        : o.vehicules === 'seule'
+          ? 190
+          : 240;
+  return Math.min(640 / (640 - left), 290 / (400 - top), 1.8);
+}
 const VICTIMES = ['aucune', 'sol', 'casque', 'couverture'] as const;
 const TEMOINS = ['aucun', 'telephone', 'gilet', 'foule'] as const;
 
@@ -224,8 +257,15 @@ const lieuAccident: SceneDrawing = {
       ]
         .map(([x, c]) => debout(Number(x), y - 4, { shirt: String(c), telephone: x === 372 }))
         .join('');
-    // The upper sky holds nothing: crop it so that people and vehicles read larger.
-    return { w: 640, h: 290, svg: g(s, { transform: 'translate(0 -110)' }) };
+    // Frame what is drawn: the empty sky, and the empty roadside on the left when nobody stands
+    // there, are cut so that people and vehicles read larger. The right edge and the road stay.
+    const k = accidentZoom({ vehicules, triangle, detresse, fumee, victime, temoin });
+    const left = 640 - 640 / k;
+    return {
+      w: 640,
+      h: 290,
+      svg: g(s, { transform: `translate(0 290) scale(${k.toFixed(3)}) translate(${-left} -400)` }),
+    };
   },
 };
 
@@ -447,10 +487,16 @@ const EN_FACE = ['voiture', 'moto', 'aucun'] as const;
 
 const pharesNuit: SceneDrawing = {
   meaning: 'Route de nuit vue de dessus : faisceaux des phares',
-  options: ['feux', 'en-face', 'devant', 'pieton-bord'],
+  options: ['feux', 'en-face', 'feux-en-face', 'devant', 'pieton-bord'],
   draw(o: SceneOptions): Drawn {
     const feux = oneOf('feux', o['feux'], FEUX, 'croisement');
     const enFace = oneOf('en-face', o['en-face'], EN_FACE, 'voiture');
+    const feuxEnFace = oneOf(
+      'feux-en-face',
+      o['feux-en-face'],
+      ['croisement', 'route'] as const,
+      'croisement',
+    );
     const devant = flag('devant', o['devant']);
     const pieton = flag('pieton-bord', o['pieton-bord']);
     const L = 220;
@@ -477,13 +523,23 @@ const pharesNuit: SceneDrawing = {
         [430, 190],
         [330, 200],
       ]);
+    // B comes down the left lane: dipped, its beam stays short and on its side; long, it reaches A.
     if (enFace !== 'aucun')
-      s += beam([
-        [256, 163],
-        [284, 163],
-        [300, 245],
-        [228, 251],
-      ]);
+      s += beam(
+        feuxEnFace === 'route'
+          ? [
+              [256, 163],
+              [284, 163],
+              [400, 400],
+              [200, 400],
+            ]
+          : [
+              [256, 163],
+              [284, 163],
+              [300, 245],
+              [228, 251],
+            ],
+      );
     if (pieton)
       s +=
         // Drawn standing, as a walker reads best, in the dull grey of dark clothes at night.
@@ -491,7 +547,10 @@ const pharesNuit: SceneDrawing = {
     s += g(voitureDessus('#2c6fbb', 'A'), { transform: 'translate(370 340)' });
     if (devant) s += g(voitureDessus('#2f9e58', 'C'), { transform: 'translate(370 200)' });
     if (enFace === 'voiture')
-      s += g(voitureDessus('#d9472b', 'B'), { transform: 'translate(270 125) rotate(180)' });
+      // The body turns with the car, its letter stays upright.
+      s +=
+        g(voitureDessus('#d9472b', ''), { transform: 'translate(270 125) rotate(180)' }) +
+        text(270, 121, 'B', 24, { fill: WHITE });
     if (enFace === 'moto')
       s +=
         g(motoDessus('#d9472b'), { transform: 'translate(270 120) rotate(180)' }) +
