@@ -92,7 +92,7 @@ const vestWearer = (x: number, y: number) =>
 
 const PLACES = ['contre', 'loin', 'devant', 'voie-opposee'] as const;
 const PLACE_XY: Record<(typeof PLACES)[number], [number, number]> = {
-  contre: [OUR_LANE, 170],
+  contre: [OUR_LANE, 200],
   loin: [OUR_LANE, 350],
   devant: [OUR_LANE, 34],
   'voie-opposee': [OTHER_LANE, 250],
@@ -104,7 +104,7 @@ const panne: SceneDrawing = {
   draw(o): Drawn {
     const onVerge = flag('accotement', o['accotement']);
     const carX = onVerge ? RIGHT + 10 : OUR_LANE;
-    const carY = 100;
+    const carY = 126;
     let s = road();
     if (onVerge) s += rect(RIGHT + 4, 0, 70, H, { fill: '#b79a6a' });
     s += at(carX, carY, topCar('#2c6fbb', '', 0), K);
