@@ -363,6 +363,12 @@ const carrefour: SceneDrawing = {
       const [, x, y] = corner;
       s += rect(x, y, codes.length * 118, 118, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 });
       codes.forEach((code, i) => {
+        // "feu:vert" and the like: the light of the approach, large enough to read its state.
+        if (code.startsWith('feu:')) {
+          const state = oneOf('encart feu', code.slice(4), LIGHT_STATES);
+          s += g(lightHead(state), { transform: `translate(${x + 59 + i * 118} ${y + 59})` });
+          return;
+        }
         const drawn = sign(code);
         const k = 100 / Math.max(drawn.w, drawn.h);
         s += g(drawn.svg, {
