@@ -73,6 +73,23 @@ describe('turning into a side road', () => {
   });
 });
 
+describe('one-way street', () => {
+  const sign = () => ({ w: 10, h: 10, svg: '' });
+  const arrows = (o: Record<string, unknown>) =>
+    (scenes['rue'].draw(o, sign).svg.match(/<polygon[^>]*fill="#ffffff"/g) ?? []).length;
+
+  it.each([
+    { o: {}, n: 0 },
+    { o: { 'sens-unique': false }, n: 0 },
+    { o: { 'sens-unique': true }, n: 6 },
+    // A car standing where an arrow would be hides it: that arrow is left out.
+    { o: { 'sens-unique': true, vehicules: [{ voie: 'droite', x: 0.45 }] }, n: 5 },
+    { o: { 'sens-unique': true, vehicules: [{ voie: 'stationnement', x: 0.5 }] }, n: 6 },
+  ])('$o shows $n lane arrows', ({ o, n }) => {
+    expect(arrows(o)).toBe(n);
+  });
+});
+
 describe('refused figures', () => {
   const sign = () => ({ w: 10, h: 10, svg: '' });
   it.each([

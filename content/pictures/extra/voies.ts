@@ -479,6 +479,36 @@ const STREET = {
   parking: 62,
 };
 
+/** White arrows painted in each lane, pointing right, where no vehicle of that lane stands. */
+function laneArrows(v: unknown, lanes: Lanes, names: string[]): string {
+  const taken = list('vehicules', v).map((x) => ({
+    voie: String(x['voie']),
+    x: typeof x['x'] === 'number' ? x['x'] : 0.5,
+  }));
+  return names
+    .flatMap((name) =>
+      [0.08, 0.5, 0.92]
+        .filter((at) => !taken.some((t) => t.voie === name && Math.abs(t.x - at) < 0.16))
+        .map((at) => {
+          const x = at * W;
+          const y = lanes.y[name];
+          return poly(
+            [
+              [x - 34, y - 5],
+              [x + 8, y - 5],
+              [x + 8, y - 15],
+              [x + 34, y],
+              [x + 8, y + 15],
+              [x + 8, y + 5],
+              [x - 34, y + 5],
+            ],
+            { fill: WHITE },
+          );
+        }),
+    )
+    .join('');
+}
+
 const rue: SceneDrawing = {
   meaning: 'Rue vue de dessus, avec trottoirs et bande de stationnement',
   options: [
@@ -548,6 +578,8 @@ const rue: SceneDrawing = {
     if (centre === 'continue') s += solid(0, yMid, W, 5);
     if (centre === 'discontinue') s += dash(0, yMid, W, { 'stroke-width': 5 });
     if (strip) s += dash(0, yLow, W, { 'stroke-width': 3, 'stroke-dasharray': '10 12' });
+    // A one-way street must not look like a two-way one: both lanes carry arrows pointing right.
+    if (oneWay) s += laneArrows(o['vehicules'], lanes, ['gauche', 'droite']);
     if (o['passage-pietons'] !== undefined) {
       const x = fraction('passage-pietons', o['passage-pietons'], 0.5) * W;
       for (let y = yTop + 6; y < yKerb - 10; y += 24) s += rect(x - 34, y, 68, 13, { fill: WHITE });
