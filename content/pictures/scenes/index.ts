@@ -145,7 +145,8 @@ export function placeVehicle(
   const beside = type === 'moto' || type === 'velo' || type === 'pieton';
   const r = (heading * Math.PI) / 180;
   const off = type === 'pieton' ? 44 : 38;
-  const [lx, ly] = beside ? [x + off * Math.cos(r), y + off * Math.sin(r)] : [x, y];
+  // On the driver's left: his right is where the roadside signs stand.
+  const [lx, ly] = beside ? [x - off * Math.cos(r), y - off * Math.sin(r)] : [x, y];
   return body + vehicleLabel(lx, ly, id);
 }
 
