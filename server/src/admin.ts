@@ -21,6 +21,9 @@ const USAGE = `Usage : npm run admin -- <commande> [options]
       (à usage unique, affiché une seule fois).
   candidats --ecole UID
       Liste les candidats de l'auto-école.
+  signalements
+      Liste les erreurs signalées par les candidats, regroupées par question,
+      la plus signalée d'abord, avec leurs types et commentaires.
 
 La base est celle de DATABASE_URL (par défaut ${DEFAULT_DATABASE_URL}).`;
 
@@ -153,6 +156,22 @@ async function run(argv: string[]): Promise<void> {
               r.date_synchro ?? 'jamais synchronisé',
             ].join('\t'),
           );
+        }
+        break;
+      }
+      case 'signalements': {
+        const groups = await op.listReports();
+        if (groups.length === 0) console.log('Aucun signalement.');
+        for (const g of groups) {
+          const types = Object.entries(g.types)
+            .map(([t, n]) => `${t} ×${n}`)
+            .join(', ');
+          console.log(`Question ${g.id_question} : ${g.reports.length} signalement(s) (${types})`);
+          for (const r of g.reports) {
+            const comment =
+              r.commentaire === '' ? '' : `\t« ${r.commentaire.replace(/\s+/g, ' ')} »`;
+            console.log(`  ${r.date}\t${r.type}\tv${r.version}${comment}`);
+          }
         }
         break;
       }

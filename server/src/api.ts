@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import multipart from '@fastify/multipart';
-import { readMultipart } from './form';
+import { acceptFormsOnly, readMultipart } from './form';
 import { checkPassword, newToken, normaliseActivationCode, sha256 } from './secrets';
 import { NO_EMAIL, type Store } from './store';
 import { SignInThrottle } from './throttle';
@@ -18,18 +17,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   const { store, throttle } = options;
   const now = options.now ?? Date.now;
 
-  // Only multipart forms are read here; any other body is refused by Fastify (415).
-  app.removeAllContentTypeParsers();
-  await app.register(multipart);
-
-  app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
-    const status = err.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: err.message });
-    }
-    request.log.error({ err }, 'request failed');
-    return reply.code(500).send({ error: 'internal error' });
-  });
+  await acceptFormsOnly(app);
 
   app.post('/ae/user.php', async (request) => {
     const form = await readMultipart(request);

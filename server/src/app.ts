@@ -8,6 +8,7 @@ import { MAX_BODY_BYTES } from './form';
 import type { Database } from './db';
 import { Store } from './store';
 import { SignInThrottle } from './throttle';
+import { signalements } from './signalement';
 
 export const DEFAULT_CORS_ORIGINS = [
   'capacitor://localhost',
@@ -49,6 +50,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db } = options.database;
   const now = options.now ?? Date.now;
   await app.register(api, { store: new Store(db), throttle: new SignInThrottle(db, now), now });
+  await app.register(signalements, { db, now });
 
   const root = options.staticDir;
   const hasApp = root !== undefined && existsSync(join(root, 'index.html'));

@@ -44,7 +44,7 @@ export interface SessionTable {
   created_at: string;
 }
 
-/** Sign-in failures of one key (a UID, an address or the pair) in its current window. */
+/** Counts of one key in its current window: sign-in failures (a UID, an address or the pair), reports per address. */
 export interface SigninThrottleTable {
   key: string;
   /** Epoch milliseconds at which the window closes. */
@@ -52,11 +52,27 @@ export interface SigninThrottleTable {
   failures: number;
 }
 
+/** An error report on a question, as a candidate sent it: nothing about who sent it. */
+export interface SignalementTable {
+  /** The random id the app gave the report; a report sent twice is kept once. */
+  id_signalement: string;
+  id_question: number;
+  /** One of SIGNALEMENT_TYPES. */
+  type: string;
+  commentaire: string;
+  version: string;
+  /** When the candidate made it, as the phone sent it (ISO 8601). */
+  date_signalement: string;
+  /** ISO 8601 UTC of its arrival. */
+  recu_le: string;
+}
+
 export interface Schema {
   auto_ecole: AutoEcoleTable;
   candidat: CandidatTable;
   session: SessionTable;
   signin_throttle: SigninThrottleTable;
+  signalement: SignalementTable;
 }
 
 export type Dialect = 'sqlite' | 'postgres';

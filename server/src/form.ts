@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
 
 /** The largest post accepted: the marks upload is the biggest call by far. */
 export const MAX_BODY_BYTES = 256 * 1024;
@@ -74,4 +75,22 @@ export async function readMultipart(request: FastifyRequest): Promise<Map<string
     );
   }
   return fields;
+}
+
+/**
+ * Sets up a route plugin to read multipart forms only: any other body is
+ * refused by Fastify (415). Refusals reach the caller as their 4xx with a
+ * short reason; anything else is logged and answered 500.
+ */
+export async function acceptFormsOnly(app: FastifyInstance): Promise<void> {
+  app.removeAllContentTypeParsers();
+  await app.register(multipart);
+  app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: err.message });
+    }
+    request.log.error({ err }, 'request failed');
+    return reply.code(500).send({ error: 'internal error' });
+  });
 }

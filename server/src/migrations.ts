@@ -84,6 +84,28 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.dropTable('signin_throttle').execute();
       },
     },
+    '0003_signalements': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('signalement')
+          .addColumn('id_signalement', 'text', (c) => c.primaryKey())
+          .addColumn('id_question', 'integer', (c) => c.notNull())
+          .addColumn('type', 'text', (c) => c.notNull())
+          .addColumn('commentaire', 'text', (c) => c.notNull().defaultTo(''))
+          .addColumn('version', 'text', (c) => c.notNull())
+          .addColumn('date_signalement', 'text', (c) => c.notNull())
+          .addColumn('recu_le', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('signalement_question_idx')
+          .on('signalement')
+          .column('id_question')
+          .execute();
+      },
+      async down(db: Kysely<unknown>) {
+        await db.schema.dropTable('signalement').execute();
+      },
+    },
   };
 }
 

@@ -6,6 +6,7 @@ import {
   sha256,
 } from './secrets';
 import type { DirectoryEntryInput, Store } from './store';
+import { SIGNALEMENT_TYPES } from './signalement';
 
 // The app keeps a signed-in school as uid_ae|email|title|contact|id, split at every "|".
 const RECORD_FIELDS = ['uid_ae', 'email', 'title', 'contact'] as const;
@@ -99,10 +100,38 @@ export class Operator {
     return this.store.listCandidates(school.id);
   }
 
+  /** The error reports grouped by question, the most reported first (then by number). */
+  async listReports(): Promise<ReportGroup[]> {
+    const groups = new Map<number, ReportGroup>();
+    for (const r of await this.store.reports()) {
+      let g = groups.get(r.id_question);
+      if (!g)
+        groups.set(r.id_question, (g = { id_question: r.id_question, types: {}, reports: [] }));
+      const label = SIGNALEMENT_TYPES[r.type] ?? r.type;
+      g.types[label] = (g.types[label] ?? 0) + 1;
+      g.reports.push({
+        type: label,
+        commentaire: r.commentaire,
+        date: r.date_signalement,
+        version: r.version,
+      });
+    }
+    return [...groups.values()].sort(
+      (a, b) => b.reports.length - a.reports.length || a.id_question - b.id_question,
+    );
+  }
+
   private async school(uidAe: string) {
     const uid = uidAe.toUpperCase();
     const school = await this.store.schoolByUid(uid);
     if (!school) throw new Error(`Aucune auto-école avec l'UID ${uid}.`);
     return school;
   }
+}
+
+export interface ReportGroup {
+  id_question: number;
+  /** How many reports of each kind, by the words the app shows. */
+  types: Record<string, number>;
+  reports: { type: string; commentaire: string; date: string; version: string }[];
 }

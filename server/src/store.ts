@@ -322,6 +322,17 @@ export class Store {
       .orderBy('nom')
       .execute();
   }
+
+  /** Every error report, oldest first within each question. */
+  async reports() {
+    return this.db
+      .selectFrom('signalement')
+      .selectAll()
+      .orderBy('id_question')
+      .orderBy('recu_le')
+      .orderBy('id_signalement')
+      .execute();
+  }
 }
 
 export interface DirectoryEntryInput {

@@ -62,7 +62,7 @@ export class SignInThrottle {
     try {
       await this.db.transaction().execute(async (tx) => {
         for (const name of order) {
-          if (!(await this.count(tx, keys[name], this.rules[name], now))) throw BLOCKED;
+          if (!(await countInWindow(tx, keys[name], this.rules[name], now))) throw BLOCKED;
         }
       });
     } catch (err) {
@@ -86,33 +86,47 @@ export class SignInThrottle {
     }
   }
 
-  /** Adds one failure to `key` unless its live window is full; false when full. */
-  private async count(tx: Kysely<Schema>, key: string, rule: ThrottleRule, now: number) {
-    const expired = sql<boolean>`signin_throttle.window_end <= cast(${now} as bigint)`;
-    const end = now + rule.windowMs;
-    const row = await tx
-      .insertInto('signin_throttle')
-      .values({ key, window_end: end, failures: 1 })
-      .onConflict((oc) =>
-        oc
-          .column('key')
-          .doUpdateSet({
-            failures: sql`case when ${expired} then 1 else signin_throttle.failures + 1 end`,
-            window_end: sql`case when ${expired} then cast(${end} as bigint) else signin_throttle.window_end end`,
-          })
-          .where((eb) => eb.or([expired, eb('signin_throttle.failures', '<', rule.limit)])),
-      )
-      .returning('failures')
-      .executeTakeFirst();
-    return row !== undefined;
-  }
-
   /** Drops closed windows, at most once a minute. */
   private async sweep(now: number) {
     if (now - this.lastSweep < MINUTE) return;
     this.lastSweep = now;
-    await this.db.deleteFrom('signin_throttle').where('window_end', '<=', now).execute();
+    await sweepWindows(this.db, now);
   }
+}
+
+/**
+ * Adds one to `key`'s count unless its live window is full; false when full.
+ * The rows live in `signin_throttle`, which also holds other calls' limits
+ * under their own key prefixes.
+ */
+export async function countInWindow(
+  db: Kysely<Schema>,
+  key: string,
+  rule: ThrottleRule,
+  now: number,
+): Promise<boolean> {
+  const expired = sql<boolean>`signin_throttle.window_end <= cast(${now} as bigint)`;
+  const end = now + rule.windowMs;
+  const row = await db
+    .insertInto('signin_throttle')
+    .values({ key, window_end: end, failures: 1 })
+    .onConflict((oc) =>
+      oc
+        .column('key')
+        .doUpdateSet({
+          failures: sql`case when ${expired} then 1 else signin_throttle.failures + 1 end`,
+          window_end: sql`case when ${expired} then cast(${end} as bigint) else signin_throttle.window_end end`,
+        })
+        .where((eb) => eb.or([expired, eb('signin_throttle.failures', '<', rule.limit)])),
+    )
+    .returning('failures')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Drops the windows that have closed. */
+export async function sweepWindows(db: Kysely<Schema>, now: number): Promise<void> {
+  await db.deleteFrom('signin_throttle').where('window_end', '<=', now).execute();
 }
 
 const BLOCKED = new Error('sign-in throttled');

@@ -1,0 +1,115 @@
+import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Schema } from './db';
+import { RefusedPost, acceptFormsOnly, readMultipart } from './form';
+import { sha256 } from './secrets';
+import { countInWindow, sweepWindows } from './throttle';
+
+export const SIGNALEMENT_PATH = '/ae/signalement.php';
+
+/** The kinds of fault a candidate can report, with the words the app shows. */
+export const SIGNALEMENT_TYPES: Readonly<Record<string, string>> = {
+  reponse_fausse: 'Réponse fausse',
+  image_illisible: 'Image illisible',
+  texte_incorrect: 'Texte incorrect',
+  autre: 'Autre',
+};
+
+/** Last question number of the bank (its chapter table ends there). */
+export const DERNIERE_QUESTION = 930;
+export const COMMENTAIRE_MAX = 500;
+
+const HOUR = 3600 * 1000;
+/** Reports accepted from one address per hour: plenty for a candidate, little for a flood. */
+export const SIGNALEMENTS_PAR_HEURE = 30;
+
+export interface SignalementOptions {
+  db: Kysely<Schema>;
+  now?: () => number;
+  derniereQuestion?: number;
+  parHeure?: number;
+}
+
+export interface Signalement {
+  id_signalement: string;
+  id_question: number;
+  type: string;
+  commentaire: string;
+  version: string;
+  date_signalement: string;
+}
+
+const refuse = (reason: string) => new RefusedPost(400, reason);
+
+/** Checks a posted report; throws a 400 naming the first faulty field. */
+export function lireSignalement(form: Map<string, string>, derniere: number): Signalement {
+  const field = (name: string) => {
+    const v = form.get(name);
+    if (v === undefined) throw refuse(`missing field ${name}`);
+    return v;
+  };
+  const id = field('id_signalement');
+  if (!/^[A-Za-z0-9-]{8,64}$/.test(id)) throw refuse('bad id_signalement');
+  const numero = field('id_question');
+  const n = /^\d{1,6}$/.test(numero) ? Number(numero) : NaN;
+  if (!(n >= 1 && n <= derniere)) throw refuse('id_question outside the bank');
+  const type = field('type');
+  if (!Object.hasOwn(SIGNALEMENT_TYPES, type)) throw refuse('unknown type');
+  const commentaire = form.get('commentaire') ?? '';
+  if ([...commentaire].length > COMMENTAIRE_MAX) throw refuse('commentaire too long');
+  const version = field('version');
+  if (!/^[\w.+-]{1,32}$/.test(version)) throw refuse('bad version');
+  const date = field('date');
+  if (date.length > 40 || !/^\d{4}-\d\d-\d\d[T ]/.test(date) || Number.isNaN(Date.parse(date))) {
+    throw refuse('bad date');
+  }
+  return {
+    id_signalement: id,
+    id_question: n,
+    type,
+    commentaire,
+    version,
+    date_signalement: date,
+  };
+}
+
+/**
+ * The error-report call. Its limit comes first (per address, per hour, before
+ * the form is even judged), then its 400s, then its work: the report is kept
+ * once per id, so a phone that sends it again is simply told it is held.
+ */
+export async function signalements(
+  app: FastifyInstance,
+  options: SignalementOptions,
+): Promise<void> {
+  const { db } = options;
+  const now = options.now ?? Date.now;
+  const derniere = options.derniereQuestion ?? DERNIERE_QUESTION;
+  const parHeure = options.parHeure ?? SIGNALEMENTS_PAR_HEURE;
+  let lastSweep = Number.NEGATIVE_INFINITY;
+
+  await acceptFormsOnly(app);
+
+  /** Counts one post from `address`; false once its hour is full. */
+  async function withinLimit(address: string): Promise<boolean> {
+    const t = now();
+    if (t - lastSweep >= 60_000) {
+      lastSweep = t;
+      await sweepWindows(db, t);
+    }
+    return countInWindow(db, `s:${sha256(address)}`, { limit: parHeure, windowMs: HOUR }, t);
+  }
+
+  app.post(SIGNALEMENT_PATH, async (request, reply) => {
+    if (!(await withinLimit(request.ip))) {
+      return reply.code(429).header('retry-after', '3600').send({ error: 'too many reports' });
+    }
+    const report = lireSignalement(await readMultipart(request), derniere);
+    await db
+      .insertInto('signalement')
+      .values({ ...report, recu_le: new Date(now()).toISOString() })
+      .onConflict((oc) => oc.column('id_signalement').doNothing())
+      .execute();
+    return [{ id_signalement: report.id_signalement }];
+  });
+}
