@@ -7,7 +7,7 @@ import { signIn } from './school-helpers';
  * Every screen, reached as a user reaches it, checked against the WCAG 2.1 A and AA rules.
  * A screen added to the app joins this table.
  */
-const screens: { name: string; reach: (app: AppDriver) => Promise<void> }[] = [
+const screens: { name: string; reach: (app: AppDriver) => Promise<void>; slow?: true }[] = [
   { name: 'home', reach: async () => undefined },
   {
     name: 'side menu',
@@ -26,6 +26,19 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void> }[] = [
       await app.shown('app-chapitre');
       await app.top().getByRole('button', { name: 'Correction' }).click();
       await expect(app.top().locator('.vx-correction')).toBeVisible();
+    },
+  },
+  {
+    name: 'error report dialog',
+    reach: async (app) => {
+      await tile(app, 'Apprendre', 'app-apprendre');
+      await app.top().locator('ion-item').filter({ hasText: 'Chapitre 8 -' }).click();
+      await app.shown('app-chapitre');
+      await app.top().getByRole('button', { name: 'Signaler une erreur' }).click();
+      await app.page.locator('ion-modal').getByRole('radio', { name: 'Autre' }).click();
+      await expect(
+        app.page.locator('ion-modal').getByRole('button', { name: 'Envoyer' }),
+      ).toBeEnabled();
     },
   },
   { name: 'series list', reach: (app) => tile(app, 'Séries de sujets', 'app-testseries') },
@@ -65,6 +78,8 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void> }[] = [
       }
       await expect(app.top().locator('.vx-line')).toHaveCount(20);
     },
+    // Twenty questions to answer before the screen exists.
+    slow: true,
   },
   { name: 'mock exam setup', reach: (app) => tile(app, 'Examen blanc', 'app-examenblanc') },
   {
@@ -155,6 +170,7 @@ async function entry(app: AppDriver, label: string, tag: string): Promise<void> 
 test.describe('accessibility', () => {
   for (const screen of screens) {
     test(`${screen.name} has no serious WCAG 2.1 AA violation`, async ({ app }) => {
+      if (screen.slow) test.slow();
       await app.startAs('auto-école');
       await screen.reach(app);
       // Ionic animates screens in: judge colours once they are fully drawn.

@@ -90,6 +90,8 @@ test.describe('mock exam', () => {
   test('two completed exams after a fresh install leave "0,m1,m2" in noteObtenu', async ({
     app,
   }) => {
+    // Forty questions answered through the screen.
+    test.slow();
     await app.startAs('Candidat');
     const questions = await app.questions();
     await openSetup(app);

@@ -96,6 +96,8 @@ test.describe('series run', () => {
   test('series 7 with reading off: the mark is stored seventh and shown by the list "Nouveau Test" opens', async ({
     app,
   }) => {
+    // Twenty questions, half of them timed out through the clock.
+    test.slow();
     await app.page.clock.install();
     await openSeriesList(app);
     const { questions, series } = await bank(app);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { Schema } from './db';
+import type { Schema, SignalementTable } from './db';
 import { RefusedPost, acceptFormsOnly, readMultipart } from './form';
 import { sha256 } from './secrets';
 import { countInWindow, sweepWindows } from './throttle';
@@ -30,14 +30,8 @@ export interface SignalementOptions {
   parHeure?: number;
 }
 
-export interface Signalement {
-  id_signalement: string;
-  id_question: number;
-  type: string;
-  commentaire: string;
-  version: string;
-  date_signalement: string;
-}
+/** A report as posted, before its arrival time is added. */
+export type Signalement = Omit<SignalementTable, 'recu_le'>;
 
 const refuse = (reason: string) => new RefusedPost(400, reason);
 

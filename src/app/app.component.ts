@@ -31,6 +31,7 @@ import { StringStore } from './storage/string-store.service';
 import { KEYS } from './storage/keys';
 import { SpeechService } from './voice/speech.service';
 import { ContentService } from './content/content.service';
+import { SignalementQueue } from './backend/signalement-queue.service';
 
 /** The user kind as the shell knows it for this run. */
 export type UserKind = 'unanswered' | 'candidat' | 'autoecole';
@@ -101,6 +102,8 @@ export class AppComponent {
   constructor() {
     // The content files load once, from the start, while the home screen shows.
     inject(ContentService);
+    // Error reports left unsent by an earlier run go out as soon as there is a network.
+    inject(SignalementQueue).start();
     addIcons({ home, personCircle, car, barcode, call, informationCircle });
     this.initializeApp();
     this.backButtonEvent();

@@ -24,6 +24,7 @@ export const PATHS = {
   user: '/ae/user.php',
   annuaire: '/ae/liste_auto_ecole.php',
   actions: '/ae/code_activaction.php',
+  signalement: '/ae/signalement.php',
 } as const;
 
 export interface AccountReply {
@@ -279,5 +280,34 @@ export function activerCandidat(
         uid_cand: text(first['uid_cand']),
       };
     },
+  );
+}
+
+/** An error report on a question, as queued on the phone: nothing about who made it. */
+export interface Signalement {
+  id_signalement: string;
+  id_question: number;
+  /** reponse_fausse, image_illisible, texte_incorrect or autre. */
+  type: string;
+  commentaire: string;
+  version: string;
+  /** When it was made, ISO 8601. */
+  date: string;
+}
+
+/** Sends one report; the server keeps it once per id, so sending it again is harmless. */
+export function signalerErreur(http: BackendHttp, r: Signalement): Promise<Outcome<true>> {
+  return call(
+    http,
+    PATHS.signalement,
+    [
+      ['id_signalement', r.id_signalement],
+      ['id_question', String(r.id_question)],
+      ['type', r.type],
+      ['commentaire', r.commentaire],
+      ['version', r.version],
+      ['date', r.date],
+    ],
+    (body) => (firstElement(body) === null ? null : true),
   );
 }

@@ -28,6 +28,7 @@ import { BrowseSelection } from '../content/browse-selection';
 import { BrowserFooterComponent } from '../content/browser-footer.component';
 import { CorrectionCardComponent } from '../content/correction-card.component';
 import { QuestionViewComponent } from '../content/question-view.component';
+import { SignalerErreurComponent } from '../content/signaler-erreur.component';
 import { browseReading } from '../voice/readings';
 import { SpeechService } from '../voice/speech.service';
 
@@ -48,6 +49,7 @@ import { SpeechService } from '../voice/speech.service';
     QuestionViewComponent,
     CorrectionCardComponent,
     BrowserFooterComponent,
+    SignalerErreurComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chapitre.component.html',
@@ -72,6 +74,7 @@ export class ChapitreComponent {
   readonly checkedItems = this.selection.checkedItems;
   readonly reponse_question = this.selection.reponse_question;
   readonly iscorrectreponse = this.selection.iscorrectreponse;
+  readonly verdicts = this.selection.verdicts;
   readonly isnext = computed(() => (this.shown() ?? Infinity) < this.endquestion);
   readonly isback = computed(() => (this.shown() ?? -Infinity) > this.beginquestion);
 

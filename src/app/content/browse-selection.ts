@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { Question } from './content.types';
 import { estJuste, reponseAffichee } from './marking';
+import { Verdict, verdictsPropositions } from './verdict';
 
 /**
  * The ticks and the correction of the question on screen in a browser. The
@@ -12,6 +13,8 @@ export class BrowseSelection {
   /** The key in capitals, empty while no correction is shown. */
   readonly reponse_question = signal('');
   readonly iscorrectreponse = signal(false);
+  /** Each proposition's verdict as of the last "Correction"; null while none is shown. */
+  readonly verdicts = signal<readonly Verdict[] | null>(null);
 
   /** Adds or removes a letter; a letter is never held twice. */
   toggle(code: string): void {
@@ -24,11 +27,13 @@ export class BrowseSelection {
   correct(q: Question): void {
     this.reponse_question.set(reponseAffichee(q.reponse));
     this.iscorrectreponse.set(estJuste(this.checkedItems(), q.reponse));
+    this.verdicts.set(verdictsPropositions(this.checkedItems(), q.reponse, q.proposition.length));
   }
 
   /** A question shown afresh: no tick, no correction. */
   clear(): void {
     this.checkedItems.set(new Set());
     this.reponse_question.set('');
+    this.verdicts.set(null);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output, signal } f
 import { IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { Question, QUESTION_IMAGE_DIR } from './content.types';
 import { lettre, lettresReponse } from './letters';
+import { VERDICT_MOTS, Verdict } from './verdict';
 
 /** Which pieces of the question to show: a screen may place them in separate cards. */
 export type QuestionViewPart = 'all' | 'statement' | 'propositions';
@@ -49,7 +50,13 @@ export type QuestionViewPart = 'all' | 'statement' | 'propositions';
               [color]="key().has(letters()[i]) ? 'success' : undefined"
               [class.vx-right]="key().has(letters()[i])"
             >
-              <ion-label class="ion-text-wrap">{{ p.values }}</ion-label>
+              <ion-label class="ion-text-wrap"
+                >{{ p.values }}
+                @if (verdictOf(i); as v) {
+                  <span class="vx-sr">, </span
+                  ><span class="vx-verdict vx-verdict-{{ v }}">{{ mots[v] }}</span>
+                }
+              </ion-label>
             </ion-item>
           } @else {
             <ion-item class="vx-proposition">
@@ -59,8 +66,12 @@ export type QuestionViewPart = 'all' | 'statement' | 'propositions';
                 [value]="letters()[i]"
                 [checked]="selection().has(letters()[i])"
                 (ionChange)="toggle.emit(letters()[i])"
-                >{{ p.values }}</ion-checkbox
-              >
+                >{{ p.values }}
+                @if (verdictOf(i); as v) {
+                  <span class="vx-sr">, </span
+                  ><span class="vx-verdict vx-verdict-{{ v }}">{{ mots[v] }}</span>
+                }
+              </ion-checkbox>
             </ion-item>
           }
         }
@@ -79,12 +90,19 @@ export class QuestionViewComponent {
   /** Correction view: no tick boxes; the propositions of the key are shown in green. */
   readonly correction = input(false);
 
+  /** Each proposition's verdict, in words beside its text; none while null. */
+  readonly verdicts = input<readonly Verdict[] | null>(null);
+
   /** The letter of the proposition whose box was ticked or unticked. */
   // The native "toggle" event does not bubble and this host is neither <details> nor a popover.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly toggle = output<string>();
 
   protected readonly imageDir = QUESTION_IMAGE_DIR;
+  protected readonly mots = VERDICT_MOTS;
+  protected verdictOf(i: number): Verdict {
+    return this.verdicts()?.[i] ?? null;
+  }
   protected readonly letters = computed(() => this.question().proposition.map((_, i) => lettre(i)));
   protected readonly missing = signal<ReadonlySet<string>>(new Set());
   protected readonly key = computed(() => new Set(lettresReponse(this.question().reponse)));

@@ -190,7 +190,12 @@ describe('ExamRun marking', () => {
     const lignes = run.result()!.lignes;
     expect(lignes.map((l) => l.numero)).toEqual(IDS.map((_, i) => i + 1));
     expect(lignes[0]).toMatchObject({ id: 101, juste: true, vosReponse: 'b' });
-    expect(lignes[3]).toMatchObject({ juste: false, vosReponse: 'a,c', selection: ['a', 'c'] });
+    expect(lignes[3]).toMatchObject({
+      juste: false,
+      vosReponse: 'a,c',
+      selection: ['a', 'c'],
+      verdicts: ['en-trop', 'oubliee', 'en-trop'],
+    });
     expect(lignes[1]).toMatchObject({ juste: false, vosReponse: '' });
   });
 

@@ -1,6 +1,7 @@
 import { Signal, computed, signal } from '@angular/core';
 import { Question } from '../content/content.types';
 import { estJuste } from '../content/marking';
+import { Verdict, verdictsPropositions } from '../content/verdict';
 import { numberedReading } from '../voice/readings';
 import { SpeechOutcome } from '../voice/speech.service';
 import { CITATIONS } from './citations';
@@ -44,6 +45,8 @@ export interface CorrectionLine {
   juste: boolean;
   /** The letters chosen, joined by ","; empty when nothing was chosen. */
   vosReponse: string;
+  /** How each proposition's tick stood against the key. */
+  verdicts: readonly Verdict[];
 }
 
 export interface RunResult {
@@ -205,6 +208,9 @@ export class ExamRun {
         // Missing content costs the candidate no point.
         juste: question ? estJuste(selection, question.reponse) : true,
         vosReponse: selection.join(','),
+        verdicts: question
+          ? verdictsPropositions(selection, question.reponse, question.proposition.length)
+          : [],
       };
     });
     const nbsucces = lignes.filter((l) => l.juste).length;

@@ -33,6 +33,7 @@ import { ContentService } from '../content/content.service';
 import { lettre } from '../content/letters';
 import { LETTER_KEY_COLOURS } from '../content/letter-keys';
 import { QuestionViewComponent } from '../content/question-view.component';
+import { SignalerErreurComponent } from '../content/signaler-erreur.component';
 import { StructuredStore } from '../storage/structured-store.service';
 import { counterKey } from '../storage/keys';
 import { SpeechService } from '../voice/speech.service';
@@ -63,6 +64,7 @@ import { RunSettings } from './run-settings';
     IonProgressBar,
     ScreenHeaderComponent,
     QuestionViewComponent,
+    SignalerErreurComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './run.component.html',

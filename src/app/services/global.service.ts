@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { version as APP_VERSION } from '../../../package.json';
 
 /** Application-wide settings, fixed when the application is built. */
 @Injectable({ providedIn: 'root' })
@@ -9,6 +10,8 @@ export class GlobalService {
   /** Support numbers, international form with "+", no blanks. */
   readonly numeroSupport: string = environment.numeroSupport;
   readonly numeroSupport2: string = environment.numeroSupport2;
+  /** The app's version, sent with error reports. */
+  readonly version: string = APP_VERSION;
   /** Donation beneficiary's national mobile number, digits only (it goes into a dial code). */
   readonly numeroBeneficiaire: string = environment.numeroBeneficiaire;
 }

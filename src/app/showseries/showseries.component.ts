@@ -26,6 +26,7 @@ import { BrowseSelection } from '../content/browse-selection';
 import { BrowserFooterComponent } from '../content/browser-footer.component';
 import { CorrectionCardComponent } from '../content/correction-card.component';
 import { QuestionViewComponent } from '../content/question-view.component';
+import { SignalerErreurComponent } from '../content/signaler-erreur.component';
 import { QUESTION_INDISPONIBLE, browseReading } from '../voice/readings';
 import { SpeechService } from '../voice/speech.service';
 
@@ -45,6 +46,7 @@ import { SpeechService } from '../voice/speech.service';
     QuestionViewComponent,
     CorrectionCardComponent,
     BrowserFooterComponent,
+    SignalerErreurComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './showseries.component.html',
@@ -68,6 +70,7 @@ export class ShowseriesComponent {
   readonly checkedItems = this.selection.checkedItems;
   readonly reponse_question = this.selection.reponse_question;
   readonly iscorrectreponse = this.selection.iscorrectreponse;
+  readonly verdicts = this.selection.verdicts;
   readonly isnext = computed(() => this.question_en_lecture() < this.tab().length);
   readonly isback = computed(() => this.question_en_lecture() > 1);
 

@@ -19,6 +19,12 @@ export const KEYS = {
   tokenAE: 'tokenAE',
   /** Last answer sheet (structured store, text). */
   feuilleexamen: 'feuilleexamen',
+  /**
+   * Error reports not yet sent (structured store, text): a JSON array of
+   * { id_signalement, id_question, type, commentaire, version, date }.
+   * Absent or unreadable: none waiting.
+   */
+  signalements: 'signalements',
 } as const;
 
 export const SERIES_COUNT = 50;

@@ -49,6 +49,18 @@ export class StructuredStore {
     });
   }
 
+  /**
+   * Atomic read-then-write of a text: `change` gets the current value (or null)
+   * and returns the new text, or null to leave the key as it is.
+   */
+  update(key: string, change: (current: StructuredValue | null) => string | null): Promise<void> {
+    return this.queue.run(key, async () => {
+      const db = await this.db();
+      const next = change(this.normalise(await db.get(key)));
+      if (next !== null) await db.set(key, next);
+    });
+  }
+
   private normalise(value: unknown): StructuredValue | null {
     if (value === null || value === undefined) return null;
     if (typeof value === 'number' || typeof value === 'string') return value;
