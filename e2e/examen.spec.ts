@@ -111,6 +111,7 @@ test.describe('mock exam', () => {
   test('an exam left after its tenth question stores no mark and ten counts; the setup is as it was left', async ({
     app,
   }) => {
+    await app.page.clock.install();
     await app.startAs('Candidat');
     await openSetup(app);
     await radio(app, 'Permis D').click();
@@ -136,6 +137,8 @@ test.describe('mock exam', () => {
     await expect(radio(app, 'Permis D')).toBeChecked();
     await expect(toggle(app, 'Lecture Audio')).not.toBeChecked();
     await expect(toggle(app, 'Vue Examen')).toBeChecked();
+    // Left, the run's thirty seconds are gone: time passing validates nothing more.
+    await app.page.clock.runFor(90_000);
     expect(await app.stored('noteObtenu')).toBe('0');
     expect(await counts()).toBe(10);
 

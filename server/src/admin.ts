@@ -70,6 +70,11 @@ async function readPassword(prompt: string): Promise<string> {
   return first;
 }
 
+/** A candidate's text on one line, with nothing a terminal would take as a command. */
+function printable(text: string): string {
+  return text.replace(/\s+/g, ' ').replace(/[\p{Cc}\p{Cf}]/gu, '?');
+}
+
 async function run(argv: string[]): Promise<void> {
   const [command, ...rest] = argv;
   const { values, positionals } = parseArgs({
@@ -168,8 +173,7 @@ async function run(argv: string[]): Promise<void> {
             .join(', ');
           console.log(`Question ${g.id_question} : ${g.reports.length} signalement(s) (${types})`);
           for (const r of g.reports) {
-            const comment =
-              r.commentaire === '' ? '' : `\t« ${r.commentaire.replace(/\s+/g, ' ')} »`;
+            const comment = r.commentaire === '' ? '' : `\t« ${printable(r.commentaire)} »`;
             console.log(`  ${r.date}\t${r.type}\tv${r.version}${comment}`);
           }
         }

@@ -51,6 +51,10 @@ export function lireSignalement(form: Map<string, string>, derniere: number): Si
   if (!Object.hasOwn(SIGNALEMENT_TYPES, type)) throw refuse('unknown type');
   const commentaire = form.get('commentaire') ?? '';
   if ([...commentaire].length > COMMENTAIRE_MAX) throw refuse('commentaire too long');
+  // Line breaks and tabs are text; other control characters could drive the operator's terminal.
+  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/.test(commentaire)) {
+    throw refuse('control characters in commentaire');
+  }
   const version = field('version');
   if (!/^[\w.+-]{1,32}$/.test(version)) throw refuse('bad version');
   const date = field('date');

@@ -75,6 +75,7 @@ describe.each(targets)('error reports on $name', (target) => {
     ['a number that is not one', { id_question: '12a' }],
     ['a negative number', { id_question: '-3' }],
     ['a comment of 501 characters', { commentaire: 'é'.repeat(501) }],
+    ['a comment with a terminal escape', { commentaire: 'ok \u001b[2J' }],
     ['no id', { id_signalement: undefined }],
     ['an id with other characters', { id_signalement: '../../etc/passwd' }],
     ['no question number', { id_question: undefined }],

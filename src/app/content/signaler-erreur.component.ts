@@ -29,6 +29,7 @@ export const TYPES_SIGNALEMENT: readonly { value: string; label: string }[] = [
 
 export const COMMENTAIRE_MAX = 500;
 export const MERCI = 'Merci, votre signalement sera envoyé.';
+const CONTROLES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
 
 /**
  * "Signaler une erreur" on a question: a small action that opens a dialog
@@ -141,7 +142,10 @@ export class SignalerErreurComponent {
       await this.queue.ajouter({
         id_question: this.question(),
         type,
-        commentaire: [...this.commentaire()].slice(0, COMMENTAIRE_MAX).join(''),
+        // Control characters (a stray paste) would only get the report refused.
+        commentaire: [...this.commentaire().replace(CONTROLES, '')]
+          .slice(0, COMMENTAIRE_MAX)
+          .join(''),
       });
       this.open.set(false);
       void this.messages.messageBox(MERCI);
