@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lanes, overtakingPath, roadY } from './chaussee';
+import { lanes, overtakingPath, roadY, scenes } from './chaussee';
 
 const points = (d: string) =>
   [...d.matchAll(/(-?[\d.]+),(-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
@@ -34,5 +34,20 @@ describe('road profile', () => {
     const ys = xs.map((x) => roadY('montee', x));
     // Screen y falls as the road rises.
     expect(ys).toEqual([...ys].sort((a, b) => b - a));
+  });
+});
+
+describe('sign card', () => {
+  const sign = () => ({ w: 100, h: 100, svg: '' });
+  it.each([
+    { o: { encart: 'B3' }, ok: true },
+    { o: { encart: 'B3', 'route-laterale': 'droite' }, ok: true },
+    // The card stands on the left verge, where a side road would run under it.
+    { o: { encart: 'B3', 'route-laterale': 'gauche' }, ok: false },
+    { o: { encart: 'B3', 'route-laterale': 'deux' }, ok: false },
+  ])('$o is drawn: $ok', ({ o, ok }) => {
+    const draw = () => scenes['chaussee'].draw(o, sign);
+    if (ok) expect(draw().svg).toContain('scale(1.5)');
+    else expect(draw).toThrow(/side road/);
   });
 });

@@ -93,6 +93,7 @@ const chaussee: SceneDrawing = {
     'train',
     'trajet',
     'panneaux',
+    'encart',
   ],
   draw(o: SceneOptions, sign): Drawn {
     const n = o['voies'] === undefined ? 2 : Number(o['voies']);
@@ -291,6 +292,18 @@ const chaussee: SceneDrawing = {
             ? signPost(sign, String(code), Math.min(L.x1 + 70, W - 60), 236, 104)
             : signPost(sign, String(code), Math.max(L.x0 - 70, 60), 14, 104);
       }
+    }
+    // A roadside sign whose small symbol carries the answer, repeated large in a card on the
+    // verge at the bottom left, clear of the road and of the signs on their posts.
+    if (o['encart'] !== undefined) {
+      const d = sign(String(o['encart']));
+      const k = 150 / Math.max(d.w, d.h);
+      const [w, h] = [d.w * k + 24, d.h * k + 24];
+      if (w + 14 > L.x0 || ['gauche', 'deux'].includes(String(o['route-laterale'])))
+        fail('encart needs the verge on the left clear of the road and of a side road');
+      s +=
+        rect(6, H - 6 - h, w, h, { rx: 8, fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
+        g(d.svg, { transform: `translate(18 ${H + 6 - h}) scale(${k})` });
     }
     return { w: W, h: H, svg: s };
   },

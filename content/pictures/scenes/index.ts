@@ -96,7 +96,7 @@ export function topVehicle(type: Vehicle, index: number): string {
           : type === 'pompiers'
             ? '#d21f1f'
             : type === 'police'
-              ? '#1d3f8f'
+              ? '#14285a'
               : col;
       return (
         rect(-17, -30, 34, 60, { rx: 9, fill: body, stroke: '#222', 'stroke-width': 2 }) +
@@ -105,8 +105,15 @@ export function topVehicle(type: Vehicle, index: number): string {
         (type === 'ambulance'
           ? rect(-3, -4, 6, 18, { fill: RED }) + rect(-9, 2, 18, 6, { fill: RED })
           : '') +
-        (type === 'ambulance' || type === 'pompiers' || type === 'police'
+        (type === 'ambulance' || type === 'pompiers'
           ? rect(-11, -8, 22, 6, { rx: 2, fill: '#2d7df0', stroke: '#0b2a66', 'stroke-width': 1 })
+          : '') +
+        // A plain blue car would read as any other car: a white band and a red and blue light
+        // bar make a police car stand out from the traffic around it.
+        (type === 'police'
+          ? rect(-17, 2, 34, 8, { fill: WHITE }) +
+            rect(-15, -11, 15, 9, { rx: 2, fill: RED, stroke: '#222', 'stroke-width': 1 }) +
+            rect(0, -11, 15, 9, { rx: 2, fill: '#2d7df0', stroke: '#222', 'stroke-width': 1 })
           : '')
       );
     }
@@ -142,7 +149,8 @@ export function placeVehicle(
       : g(topVehicle(type, index), {
           transform: `translate(${x} ${y}) rotate(${heading}) scale(${scale})`,
         });
-  const beside = type === 'moto' || type === 'velo' || type === 'pieton';
+  // So does the letter of a vehicle with priority: its roof (cross, light bar) tells what it is.
+  const beside = ['moto', 'velo', 'pieton', 'ambulance', 'pompiers', 'police'].includes(type);
   const r = (heading * Math.PI) / 180;
   const off = type === 'pieton' ? 44 : 38;
   // On the driver's left: his right is where the roadside signs stand.
