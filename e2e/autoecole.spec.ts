@@ -138,14 +138,17 @@ test.describe('directory', () => {
   }) => {
     await app.startAs('Candidat');
     await app.page.route('**/ae/liste_auto_ecole.php', (route) => route.fulfill({ json: null }));
+    // The null reply must have been answered before the route is swapped for the failing one.
+    const answered = app.page.waitForResponse('**/ae/liste_auto_ecole.php');
     await app.menu('Liste Auto-Ecoles');
+    await answered;
     await expect(app.top().locator('ion-searchbar')).toBeVisible();
     await app.page.unroute('**/ae/liste_auto_ecole.php');
     await app.page.route('**/ae/liste_auto_ecole.php', (route) =>
       route.fulfill({ status: 500, json: { error: 'internal error' } }),
     );
     await app.top().getByRole('button', { name: 'Retour' }).click();
-    await expect(app.top().locator('app-home, ion-title').first()).toBeVisible();
+    await app.shown('app-home');
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
     await app.menu('Liste Auto-Ecoles');
     await expect(messageBox(app)).toHaveText('failed loading json data');
