@@ -132,6 +132,7 @@ export function vehicleLabel(x: number, y: number, id: string): string {
 /**
  * A vehicle at (x, y) heading `heading` degrees clockwise from north, its letter upright. A
  * two-wheeler or walker is too narrow to carry the letter, which then stands beside it.
+ * A tractor or a vehicle with priority keeps it beside too, so that its shape or roof shows.
  */
 export function placeVehicle(
   type: Vehicle,
@@ -149,8 +150,11 @@ export function placeVehicle(
       : g(topVehicle(type, index), {
           transform: `translate(${x} ${y}) rotate(${heading}) scale(${scale})`,
         });
-  // So does the letter of a vehicle with priority: its roof (cross, light bar) tells what it is.
-  const beside = ['moto', 'velo', 'pieton', 'ambulance', 'pompiers', 'police'].includes(type);
+  // So does the letter of a tractor or of a vehicle with priority: its shape or roof (cross,
+  // light bar) tells what it is.
+  const beside = ['moto', 'velo', 'pieton', 'tracteur', 'ambulance', 'pompiers', 'police'].includes(
+    type,
+  );
   const r = (heading * Math.PI) / 180;
   const off = type === 'pieton' ? 44 : 38;
   // On the driver's left: his right is where the roadside signs stand.
