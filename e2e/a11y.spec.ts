@@ -226,4 +226,36 @@ test.describe('very large system text', () => {
     await app.shown('app-chapitre');
     await expect.poll(() => clipped(app, 'ion-title, ion-button')).toEqual([]);
   });
+
+  test('the roster and the review grid, wider than the screen, come into view by a sideways swipe', async ({
+    app,
+  }) => {
+    await app.startAs('auto-école');
+    const nom = await signedInSchool(app);
+    await doubleText(app);
+    /** Swipes sideways over `over` until `target` has come whole into the screen. */
+    const swipeTo = async (over: string, target: ReturnType<AppDriver['top']>) => {
+      const box = (await app.top().locator(over).boundingBox())!;
+      await app.page.mouse.move(box.x + 20, box.y + 20);
+      await expect
+        .poll(async () => {
+          await app.page.mouse.wheel(200, 0);
+          const t = (await target.boundingBox())!;
+          return t.x >= 0 && t.x + t.width <= 360;
+        })
+        .toBe(true);
+    };
+
+    await app.top().getByRole('button', { name: 'suivi de mes candidats' }).click();
+    await app.shown('app-candidatae');
+    const notes = app.top().getByRole('button', { name: `Notes de ${nom}` });
+    await swipeTo('table', notes);
+    await notes.click();
+    await app.shown('app-performacecandidat');
+    await expect.poll(() => clipped(app, 'ion-title')).toEqual([]);
+    const last = app.top().locator('.vx-grille tr').last().locator('td').last();
+    await expect(last).toHaveText('7/20');
+    await last.scrollIntoViewIfNeeded();
+    await swipeTo('.vx-grille', last);
+  });
 });

@@ -80,8 +80,11 @@ test.describe('directory', () => {
     });
     await app.startAs('Candidat');
     await app.menu('Liste Auto-Ecoles');
+    // A search typed before the reply would not filter it: wait for the list.
+    await expect(app.top().getByText(`Auto-école Détail ${t}`)).toBeVisible();
     const search = app.top().locator('ion-searchbar input');
     await search.fill(t.toLowerCase());
+    await expect(app.top().locator('ion-item')).toHaveCount(1);
     await app.top().getByText(`Auto-école Détail ${t}`).click();
     await expect(app.top().locator('ion-title')).toHaveText('Detail Auto Ecole');
     const row = (k: string) => app.top().locator(`[data-row="${k}"] ion-label`);

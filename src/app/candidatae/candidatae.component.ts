@@ -26,37 +26,43 @@ export const JAMAIS_SYNCHRONISE =
     <app-screen-header title="Mes Candidats" back="espaceae" />
     <ion-content class="ion-padding">
       <h2>Mes Candidats Actifs</h2>
-      <table class="vx-roster">
-        <thead>
-          <tr>
-            <th scope="col">Uid Candidat</th>
-            <th scope="col">Nom Candidat</th>
-            <th scope="col">Dernière Synchro</th>
-            <th scope="col">Notes Candidat</th>
-          </tr>
-        </thead>
-        <tbody>
-          @for (c of toplisteactif(); track $index) {
-            <tr (click)="performaceCandidat(c.uid_cand, c.date_synchro)">
-              <td class="vx-uid">{{ c.uid_cand }}</td>
-              <td>{{ c.nom_cand }}</td>
-              <td>{{ date(c.date_synchro) }}</td>
-              <td>
-                <ion-button
-                  fill="clear"
-                  color="success"
-                  [attr.aria-label]="'Notes de ' + c.nom_cand"
-                >
-                  <ion-icon slot="icon-only" name="bar-chart" aria-hidden="true" />
-                </ion-button>
-              </td>
+      <div class="vx-defile">
+        <table class="vx-roster">
+          <thead>
+            <tr>
+              <th scope="col">Uid Candidat</th>
+              <th scope="col">Nom Candidat</th>
+              <th scope="col">Dernière Synchro</th>
+              <th scope="col">Notes Candidat</th>
             </tr>
-          }
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            @for (c of toplisteactif(); track $index) {
+              <tr (click)="performaceCandidat(c.uid_cand, c.date_synchro)">
+                <td class="vx-uid">{{ c.uid_cand }}</td>
+                <td>{{ c.nom_cand }}</td>
+                <td>{{ date(c.date_synchro) }}</td>
+                <td>
+                  <ion-button
+                    fill="clear"
+                    class="vx-notes"
+                    [attr.aria-label]="'Notes de ' + c.nom_cand"
+                  >
+                    <ion-icon slot="icon-only" name="bar-chart" aria-hidden="true" />
+                  </ion-button>
+                </td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      </div>
     </ion-content>
   `,
   styles: `
+    /* With very large system text the table outgrows the screen: it scrolls sideways, nothing is cut. */
+    .vx-defile {
+      overflow-x: auto;
+    }
     .vx-roster {
       width: 100%;
       border-collapse: collapse;
@@ -89,6 +95,8 @@ export class CandidataeComponent implements ScreenLifecycle {
 
   readonly toplisteactif = signal<CandidateRow[]>([]);
   readonly date = formatDateHeure;
+  /** Number of the latest roster request: only its reply is shown. */
+  private demande = 0;
 
   constructor() {
     addIcons({ barChart });
@@ -104,9 +112,12 @@ export class CandidataeComponent implements ScreenLifecycle {
   }
 
   async getCodeActifAPI(): Promise<void> {
+    const n = ++this.demande;
     const infoAE = parseInfoAE(await this.store.get(KEYS.infoAE));
     if (infoAE === null) return;
     const outcome = await this.backend.mesCandidatActif(infoAE.uid_ae);
+    // A reply overtaken by a later request is older news (say, from before an archive).
+    if (n !== this.demande) return;
     if (outcome.kind === 'success') this.toplisteactif.set(outcome.value);
     else if (outcome.kind === 'failure') this.toplisteactif.set([]);
   }

@@ -69,18 +69,20 @@ import { ARCHIVE_OK, UID_INCORRECT } from '../progress/messages';
         <p class="vx-rouge">
           Pour une meilleure performance, l'apprenant doit avoir tout sa série de sujets au vert.
         </p>
-        <table class="vx-grille">
-          @for (row of grille(); track $index) {
-            <tr>
-              @for (cell of row; track $index) {
-                <td>{{ cell.sujet }}</td>
-                <td class="vx-note" [class]="cell.verdict && 'vx-' + cell.verdict">
-                  {{ cell.note }}
-                </td>
-              }
-            </tr>
-          }
-        </table>
+        <div class="vx-defile">
+          <table class="vx-grille">
+            @for (row of grille(); track $index) {
+              <tr>
+                @for (cell of row; track $index) {
+                  <td>{{ cell.sujet }}</td>
+                  <td class="vx-note" [class]="cell.verdict && 'vx-' + cell.verdict">
+                    {{ cell.note }}
+                  </td>
+                }
+              </tr>
+            }
+          </table>
+        </div>
         <ion-button expand="block" color="danger" (click)="archiver()"
           >Archiver ce candidat</ion-button
         >
@@ -90,7 +92,12 @@ import { ARCHIVE_OK, UID_INCORRECT } from '../progress/messages';
   styles: `
     /* The long title fits a phone's bar instead of being cut. */
     :host ::ng-deep ion-title {
-      font-size: 1.05rem;
+      font-size: min(1.05rem, 16px);
+    }
+    /* With very large system text the grid outgrows the screen: it scrolls sideways, nothing is cut. */
+    .vx-defile {
+      overflow-x: auto;
+      margin-bottom: 16px;
     }
     .vx-identite p {
       margin: 4px 0;
@@ -106,7 +113,6 @@ import { ARCHIVE_OK, UID_INCORRECT } from '../progress/messages';
       width: 100%;
       border-collapse: separate;
       border-spacing: 2px;
-      margin-bottom: 16px;
     }
     td {
       padding: 6px 4px;
