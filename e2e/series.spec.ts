@@ -133,6 +133,15 @@ test.describe('series run', () => {
       expected > 13 ? 'FÉLICITATIONS !' : 'ECHEC !',
     );
     await expect(app.top().locator('.vx-line')).toHaveCount(20);
+    // The last question ran its thirty seconds; the finished run's bar is empty.
+    await expect
+      .poll(() =>
+        app
+          .top()
+          .locator('ion-progress-bar')
+          .evaluate((b) => (b as HTMLIonProgressBarElement).value),
+      )
+      .toBe(0);
     await expect
       .poll(async () => (await app.stored('noteserie'))?.split(',')[6])
       .toBe(String(expected));

@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { ContentService } from '../content/content.service';
 import { fakeDataFetch } from '../content/testing/fixture';
-import { ChapitreComponent } from './chapitre.component';
+import { ChapitreComponent, parseSearch } from './chapitre.component';
 
 describe('ChapitreComponent on a number the bank does not hold', () => {
   beforeEach(() => {
@@ -35,5 +35,22 @@ describe('ChapitreComponent on a number the bank does not hold', () => {
     expect(text).toContain("Cette question n'est pas encore disponible dans cette version.");
     expect(screen.isback()).toBe(true);
     expect(screen.isnext()).toBe(true);
+  });
+});
+
+describe('parseSearch', () => {
+  it.each([
+    ['680', 680],
+    ['  680 ', 680],
+    ['680.0', 680],
+    ['680.5', null],
+    ['', null],
+    ['six', null],
+    ['0x2A8', null],
+    ['6.8e2', null],
+    ['0b1010', null],
+    ['Infinity', null],
+  ])('"%s" reads as %s', (text, expected) => {
+    expect(parseSearch(text)).toBe(expected);
   });
 });

@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { MessageService } from '../services/message.service';
-import { ContentService } from '../content/content.service';
+import { ContentService, numericValue } from '../content/content.service';
 import { Question } from '../content/content.types';
 import { BrowseSelection } from '../content/browse-selection';
 import { BrowserFooterComponent } from '../content/browser-footer.component';
@@ -148,8 +148,6 @@ export class ChapitreComponent {
 
 /** A whole decimal number typed in the search field (surrounding blanks ignored), else null. */
 export function parseSearch(text: string): number | null {
-  const t = text.trim();
-  if (t === '') return null;
-  const n = Number(t);
+  const n = numericValue(text);
   return Number.isInteger(n) ? n : null;
 }

@@ -15,8 +15,8 @@ interface Bank {
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
-/** Numeric value of a number given as number or decimal text; NaN for anything else. */
-function numericValue(n: number | string): number {
+/** Numeric value of a number given as number or decimal text; NaN for anything else (hex, exponents…). */
+export function numericValue(n: number | string): number {
   if (typeof n === 'number') return n;
   return DECIMAL.test(n) ? Number(n) : NaN;
 }

@@ -140,6 +140,17 @@ describe('ExamRun with reading off', () => {
     expect(run.idquestion()).toBe(2);
   });
 
+  it('the bar is empty once the last question is validated', () => {
+    const { run, clock, nextTick } = setup({ voixOff: true, ids: IDS.slice(0, 2) });
+    run.valider();
+    nextTick();
+    clock.advance(12_000);
+    expect(run.progress()).toBeCloseTo(0.4);
+    run.valider();
+    expect(run.itFinish()).toBe(true);
+    expect(run.progress()).toBeNull();
+  });
+
   it('leaving after question 5 stores no mark, keeps five counts and leaves no timer', async () => {
     const { run, clock, counts, marks } = setup({ voixOff: true });
     clock.advance(5 * timerWaitQuestion);
@@ -205,6 +216,16 @@ describe('ExamRun marking', () => {
     expect(run.result()!.lignes[3]).toMatchObject({ id: 931, question: undefined, juste: true });
     expect(marks).toEqual([1]);
     expect(counts).toHaveLength(19);
+  });
+
+  it('an empty question list (content unreadable) gives no result and stores no mark', async () => {
+    const { run, clock, marks } = setup({ voixOff: true, ids: [] });
+    run.valider();
+    clock.advance(2 * timerWaitQuestion);
+    await flush();
+    expect(run.itFinish()).toBe(false);
+    expect(run.result()).toBeNull();
+    expect(marks).toEqual([]);
   });
 
   it('the selection stays sorted and toggles', () => {

@@ -80,6 +80,9 @@ export class ExamRun {
   readonly questionShow: Signal<Question | undefined>;
 
   private readonly saveMark: (mark: number) => Promise<void>;
+  private markWritten!: () => void;
+  /** Settles once the mark's write is over (done or failed), so that a screen opened next reads it. */
+  readonly markSaved = new Promise<void>((resolve) => (this.markWritten = resolve));
   private readonly mesReponse: (readonly string[])[] = [];
   /** Bumped at each presentation: a reading or a timer may only validate its own question. */
   private presentation = 0;
@@ -106,11 +109,8 @@ export class ExamRun {
 
   /** Presents the first question. */
   start(): void {
-    if (this.listeRendom.length === 0) {
-      this.finish();
-      return;
-    }
-    this.playQuestion(1);
+    // No question (content unreadable): no result and no mark either.
+    if (this.listeRendom.length > 0) this.playQuestion(1);
   }
 
   /** Ticks or unticks a letter of the question on screen. */
@@ -174,6 +174,7 @@ export class ExamRun {
 
   private validate(gen: number): void {
     if (this.left || this.itFinish() || this.settling || gen !== this.presentation) return;
+    if (this.questionId() === undefined) return;
     this.settling = true;
     this.deps.clock.setTimeout(() => (this.settling = false), 0);
 
@@ -195,6 +196,7 @@ export class ExamRun {
 
   private finish(): void {
     this.clearTimers();
+    this.progress.set(null);
     this.presentation++;
     void this.deps.speech.stop();
     const lignes = this.listeRendom.map((id, i): CorrectionLine => {
@@ -216,7 +218,9 @@ export class ExamRun {
     const nbsucces = lignes.filter((l) => l.juste).length;
     this.itFinish.set(true);
     this.result.set({ nbsucces, lignes });
-    this.saveMark(nbsucces).catch((e: unknown) => this.deps.log('run mark', e));
+    this.saveMark(nbsucces)
+      .catch((e: unknown) => this.deps.log('run mark', e))
+      .then(() => this.markWritten());
   }
 
   private stopTicker(): void {

@@ -95,6 +95,7 @@ export class RunComponent implements OnInit {
   };
 
   private destroyed = false;
+  private leaving = false;
 
   constructor() {
     addIcons({ arrowForward, checkmarkCircle, closeCircle, headset });
@@ -116,8 +117,13 @@ export class RunComponent implements OnInit {
     else void this.content.ready.then(() => this.begin());
   }
 
-  nouveauTest(): void {
-    this.settings().nouveauTest();
+  /** Leaves once the mark is written, so that the next screen shows it; a second tap does nothing. */
+  async nouveauTest(): Promise<void> {
+    const run = this.run();
+    if (!run || this.leaving) return;
+    this.leaving = true;
+    await run.markSaved;
+    if (!this.destroyed) this.settings().nouveauTest();
   }
 
   private begin(): void {

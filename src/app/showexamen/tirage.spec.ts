@@ -23,6 +23,9 @@ describe('mock exam draw', () => {
     ['4', 837],
     [null, 934],
     ['', 934],
+    // Names an object has of its own: still no permit, the whole bank.
+    ['toString', 934],
+    ['__proto__', 934],
   ])(
     'category %s: 20 distinct eligible ids each time, every one of its %i ids can come up',
     (cat, size) => {

@@ -7,17 +7,17 @@ const COMMUNS: readonly [number, number][] = [
   [800, 930],
 ];
 
-/** The permit chapter each category adds, by `idcategorie`. */
-const CHAPITRE_PERMIS: Readonly<Record<string, [number, number]>> = {
-  '1': [679, 688], // Permis B, chapter 8
-  '2': [646, 678], // Permis A1, A2, A3, chapter 7
-  '3': [689, 738], // Permis C, chapter 9
-  '4': [739, 799], // Permis D, chapter 10
-};
+/** The permit chapter each category adds, by `idcategorie` (a map: "toString" finds nothing). */
+const CHAPITRE_PERMIS = new Map<string, readonly [number, number]>([
+  ['1', [679, 688]], // Permis B, chapter 8
+  ['2', [646, 678]], // Permis A1, A2, A3, chapter 7
+  ['3', [689, 738]], // Permis C, chapter 9
+  ['4', [739, 799]], // Permis D, chapter 10
+]);
 
 /** Whether question `id` may be drawn for the category; with no category, every id may. */
 export function isContaineChapitre(id: number, idcategorie: string | null): boolean {
-  const propre = idcategorie === null ? undefined : CHAPITRE_PERMIS[idcategorie];
+  const propre = idcategorie === null ? undefined : CHAPITRE_PERMIS.get(idcategorie);
   if (!propre) return true;
   return [...COMMUNS, propre].some(([a, b]) => id >= a && id <= b);
 }
