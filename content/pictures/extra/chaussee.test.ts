@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lanes, overtakingPath, roadY, scenes } from './chaussee';
+import { headingArrow, lanes, overtakingPath, roadY, scenes } from './chaussee';
 
 const points = (d: string) =>
   [...d.matchAll(/(-?[\d.]+),(-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
@@ -50,4 +50,26 @@ describe('sign card', () => {
     if (ok) expect(draw().svg).toContain('scale(1.5)');
     else expect(draw).toThrow(/side road/);
   });
+});
+
+describe('heading arrow on a road seen from the side', () => {
+  // The arrow head is the polygon; its translate() is where the arrow points to.
+  const head = (svg: string) => {
+    const m = /polygon[^>]*translate\((-?[\d.]+) (-?[\d.]+)\)/.exec(svg);
+    return [Number(m?.[1]), Number(m?.[2])];
+  };
+  it.each([
+    { left: false, angle: 0, ahead: 1, rises: 0 },
+    { left: true, angle: 0, ahead: -1, rises: 0 },
+    // Climbing to the right the road tilts up (negative angle): going right rises, going left falls.
+    { left: false, angle: -20, ahead: 1, rises: 1 },
+    { left: true, angle: -20, ahead: -1, rises: -1 },
+  ])(
+    'left $left on a slope of $angle°: ahead $ahead, rises $rises',
+    ({ left, angle, ahead, rises }) => {
+      const [x, y] = head(headingArrow({ x: 300, y: 300, left, angle }));
+      expect(Math.sign(x - 300)).toBe(ahead);
+      expect(Math.sign(Math.round(216 - y))).toBe(rises);
+    },
+  );
 });

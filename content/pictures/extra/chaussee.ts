@@ -333,6 +333,26 @@ const SIDE: Record<string, (c: string, bg: string) => string> = {
 };
 const SIDE_COLOURS = ['#2c6fbb', '#d9472b', '#2f9e58', '#7b4bb0'];
 
+/**
+ * A short arrow beside a vehicle's letter, along the slope, pointing the way it goes: seen from
+ * the side, a car facing left differs from one facing right only by a detail.
+ */
+export function headingArrow(p: { x: number; y: number; left: boolean; angle: number }): string {
+  const d = p.left ? -1 : 1;
+  const r = (p.angle * Math.PI) / 180;
+  const at = (k: number): [number, number] => [
+    p.x + d * k * Math.cos(r),
+    p.y - 84 + d * k * Math.sin(r),
+  ];
+  const [x0, y0] = at(24);
+  const [x1, y1] = at(56);
+  const [hx, hy] = at(64);
+  return (
+    line(x0, y0, x1, y1, { stroke: PATH, 'stroke-width': 7, 'stroke-linecap': 'round' }) +
+    arrowHead(hx, hy, p.angle + 90 * d, PATH)
+  );
+}
+
 const profil: SceneDrawing = {
   meaning: 'Route vue de côté : sommet de côte, montée ou descente',
   options: ['forme', 'vehicules', 'vue', 'panneau'],
@@ -361,7 +381,7 @@ const profil: SceneDrawing = {
       const body = g(SIDE[type](SIDE_COLOURS[i % SIDE_COLOURS.length], WHITE), {
         transform: `translate(${x} ${y}) rotate(${angle}) scale(${left ? -0.9 : 0.9} 0.9) translate(0 -24)`,
       });
-      return { x, y, body, id: v['id'] === undefined ? '' : String(v['id']) };
+      return { x, y, body, left, angle, id: v['id'] === undefined ? '' : String(v['id']) };
     });
     const view = o['vue'];
     if (view !== undefined) {
@@ -379,7 +399,7 @@ const profil: SceneDrawing = {
       });
     }
     for (const p of placed) s += p.body;
-    for (const p of placed) s += vehicleLabel(p.x, p.y - 84, p.id);
+    for (const p of placed) s += vehicleLabel(p.x, p.y - 84, p.id) + headingArrow(p);
     if (o['panneau'] !== undefined) s += signPost(sign, String(o['panneau']), 80, 40, 90);
     return { w: W, h: H, svg: s };
   },
