@@ -33,6 +33,31 @@ module.exports = tseslint.config(
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              importNames: [
+                'IonCheckbox',
+                'IonDatetime',
+                'IonInput',
+                'IonInputOtp',
+                'IonRadioGroup',
+                'IonRange',
+                'IonSearchbar',
+                'IonSegment',
+                'IonSelect',
+                'IonTextarea',
+                'IonToggle',
+              ],
+              message:
+                "Import form controls from '@ionic/angular/standalone/directives/<name>' (e.g. .../directives/toggle), so that they load with their screen: see src/app/shared/ionic-standalone.ts.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

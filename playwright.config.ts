@@ -39,6 +39,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'fr-FR',
     launchOptions: { executablePath: chromiumPath() },
+    // Each test sees the network as it is; the offline test allows the worker itself.
+    serviceWorkers: 'block',
     trace: 'off',
   },
   webServer: external

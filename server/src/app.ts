@@ -27,8 +27,9 @@ export interface AppOptions {
   now?: () => number;
 }
 
-// Angular's build names its bundles with a content hash, e.g. main-4ZA6CSEO.js.
-const HASHED = /-[A-Z0-9]{8,}\.(js|css|mjs)$/;
+// Angular's build names its bundles with a content hash, e.g. main-4ZA6CSEO.js,
+// served from main-4ZA6CSEO.js.br or .gz when the build made them.
+const HASHED = /-[A-Z0-9]{8,}\.(js|css|mjs)(\.br|\.gz)?$/;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -59,6 +60,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       root,
       wildcard: true,
       index: 'index.html',
+      // The .br and .gz files written at build time, chosen by Accept-Encoding.
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, path) {
         res.setHeader(

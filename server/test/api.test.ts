@@ -9,6 +9,8 @@ function tempDir(prefix: string): string {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   return dir;
 }
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompress } from '../src/precompress';
 import { sha256 } from '../src/secrets';
 import { NO_EMAIL } from '../src/store';
 import { startHarness, type Fields, type Harness } from './support/harness';
@@ -714,6 +716,38 @@ describe('serving the app', () => {
 
   const get = (url: string, accept = 'text/html,*/*') =>
     h.app.inject({ method: 'GET', url, headers: { accept } });
+
+  it('serves the compressed copies made at build time, with the same caching', async () => {
+    const bundle = `console.log(${JSON.stringify('Volarix '.repeat(400))});`;
+    writeFileSync(join(dir, 'chunk-ABCDEF12.js'), bundle);
+    writeFileSync(join(dir, 'liste_question.json'), JSON.stringify({ q: 'x'.repeat(4000) }));
+    const made = precompress(dir).map((f) => f.path);
+    // Too small to gain anything: left alone.
+    expect(made.sort()).toEqual(['chunk-ABCDEF12.js', 'liste_question.json']);
+
+    const fetch = (url: string, encoding: string) =>
+      h.app.inject({ method: 'GET', url, headers: { 'accept-encoding': encoding } });
+    const decoded = {
+      br: (b: Buffer) => brotliDecompressSync(b).toString(),
+      gzip: (b: Buffer) => gunzipSync(b).toString(),
+      identity: (b: Buffer) => b.toString(),
+    };
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', 'identity'],
+    ] as const) {
+      const r = await fetch('/chunk-ABCDEF12.js', accept);
+      expect(r.headers['content-encoding'] ?? 'identity', accept).toBe(encoding);
+      expect(r.headers['content-type']).toMatch(/javascript/);
+      expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(decoded[encoding](r.rawPayload)).toBe(bundle);
+    }
+    const data = await fetch('/liste_question.json', 'br');
+    expect(data.headers['content-encoding']).toBe('br');
+    expect(data.headers['cache-control']).toBe('no-cache');
+    expect(data.headers['content-type']).toMatch(/json/);
+  });
 
   it('serves hashed bundles for a year and pages without cache, with an index fallback', async () => {
     const bundle = await get('/main-4ZA6CSEO.js', '*/*');

@@ -32,6 +32,7 @@ import { KEYS } from './storage/keys';
 import { SpeechService } from './voice/speech.service';
 import { ContentService } from './content/content.service';
 import { SignalementQueue } from './backend/signalement-queue.service';
+import { AppUpdateService } from './services/app-update.service';
 
 /** The user kind as the shell knows it for this run. */
 export type UserKind = 'unanswered' | 'candidat' | 'autoecole';
@@ -76,6 +77,7 @@ export class AppComponent {
 
   /** Set once per run: from the stored key at start, or from the dialog's answer. */
   readonly is_candidat = signal<UserKind>('unanswered');
+  private voiceChecked = false;
 
   private readonly allEntries: (MenuEntry & { autoecoleOnly?: boolean })[] = [
     { text: 'Accueil', icon: 'home', open: () => this.nav.open('') },
@@ -104,6 +106,8 @@ export class AppComponent {
     inject(ContentService);
     // Error reports left unsent by an earlier run go out as soon as there is a network.
     inject(SignalementQueue).start();
+    inject(AppUpdateService);
+    this.device.keepStorage();
     addIcons({ home, personCircle, car, barcode, call, informationCircle });
     this.initializeApp();
     this.backButtonEvent();
@@ -116,6 +120,17 @@ export class AppComponent {
   initializeApp(): void {
     void this.device.onReady().catch(() => undefined);
     void this.check_is_candidat();
+    void this.checkVoice();
+  }
+
+  /** Without a French voice the questions are not read; the user is told once per run. */
+  private async checkVoice(): Promise<void> {
+    if (this.voiceChecked) return;
+    this.voiceChecked = true;
+    if (await this.speech.checkFrenchVoice()) return;
+    await this.messages.messageBox(
+      "Aucune voix française n'est installée : les questions ne seront pas lues.",
+    );
   }
 
   async check_is_candidat(): Promise<void> {

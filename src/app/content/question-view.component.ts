@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { Question, QUESTION_IMAGE_DIR } from './content.types';
 import { lettre, lettresReponse } from './letters';
 import { VERDICT_MOTS, Verdict } from './verdict';

@@ -18,6 +18,7 @@ export class DeviceService {
   private readonly platform = inject(Platform);
 
   readonly native = Capacitor.isNativePlatform();
+  private persistAsked = false;
 
   /** Styles the status bar (dark content on a light bar) and hides the splash once the platform is ready. */
   async onReady(): Promise<void> {
@@ -25,6 +26,21 @@ export class DeviceService {
     if (!this.native) return;
     await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
     await SplashScreen.hide().catch(() => undefined);
+  }
+
+  /**
+   * Asks the browser, once per run, to keep the stores and the offline copy
+   * of the application even when the device runs short of space.
+   */
+  keepStorage(): void {
+    if (this.native || this.persistAsked) return;
+    this.persistAsked = true;
+    const storage = globalThis.navigator?.storage;
+    if (!storage?.persist) return;
+    void storage
+      .persisted()
+      .then((kept) => kept || storage.persist())
+      .catch(() => undefined);
   }
 
   /**

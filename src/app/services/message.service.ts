@@ -32,6 +32,11 @@ export class MessageService {
     return true;
   }
 
+  /** Whether a dialog or message box is open. */
+  async hasOpen(): Promise<boolean> {
+    return (await this.alerts.getTop()) !== undefined;
+  }
+
   /** Message box: resolves when it has been closed. */
   async messageBox(text: string): Promise<void> {
     const alert = await this.alerts.create({

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonList,
-  IonRange,
-  IonTextarea,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonRange } from '@ionic/angular/standalone/directives/range';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { Question } from '../content/content.types';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { browseReading } from '../voice/readings';

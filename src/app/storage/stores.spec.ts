@@ -1,16 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { importProvidersFrom } from '@angular/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { StringStore } from './string-store.service';
-import { StructuredStore } from './structured-store.service';
+import { STRUCTURED_STORE_NAME, StructuredStore } from './structured-store.service';
 
 describe('stores', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        importProvidersFrom(IonicStorageModule.forRoot({ name: `test-${Math.random()}` })),
-      ],
+      providers: [{ provide: STRUCTURED_STORE_NAME, useValue: `test-${Math.random()}` }],
     });
   });
 

@@ -1,9 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 import { KeyQueue } from './key-queue';
 import { toCounter } from './formats';
 
 export type StructuredValue = number | string;
+
+/** Name of the database behind the structured store. */
+export const STRUCTURED_STORE_NAME = new InjectionToken<string>('StructuredStoreName', {
+  providedIn: 'root',
+  factory: () => 'volarix',
+});
 
 /**
  * The structured store (Ionic Storage over IndexedDB, in the browser and in the
@@ -11,12 +17,15 @@ export type StructuredValue = number | string;
  */
 @Injectable({ providedIn: 'root' })
 export class StructuredStore {
-  private readonly storage = inject(Storage);
+  private readonly name = inject(STRUCTURED_STORE_NAME);
   private readonly queue = new KeyQueue();
   private ready: Promise<Storage> | null = null;
 
+  // Loaded on first use: the home screen never needs it, start-up should not carry it.
   private db(): Promise<Storage> {
-    this.ready ??= this.storage.create();
+    this.ready ??= import('@ionic/storage').then((m) =>
+      new m.Storage({ name: this.name }).create(),
+    );
     return this.ready;
   }
 

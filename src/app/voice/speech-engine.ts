@@ -13,6 +13,8 @@ export type EngineOutcome = 'end' | 'error';
 export interface SpeechEngine {
   speak(text: string, lang: string, rate: number, done: (outcome: EngineOutcome) => void): void;
   cancel(): void;
+  /** Whether a voice for `lang` is installed; engines that cannot tell leave it out. */
+  hasVoice?(lang: string): Promise<boolean>;
 }
 
 /** The browser's Web Speech API. */
@@ -58,6 +60,15 @@ export class NativeSpeechEngine implements SpeechEngine {
 
   cancel(): void {
     TextToSpeech.stop().catch(() => undefined);
+  }
+
+  /** An engine that cannot answer has no usable voice either. */
+  async hasVoice(lang: string): Promise<boolean> {
+    try {
+      return (await TextToSpeech.isLanguageSupported({ lang })).supported;
+    } catch {
+      return false;
+    }
   }
 }
 

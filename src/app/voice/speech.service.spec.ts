@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SPEECH_ENGINE, type SpeechEngine } from './speech-engine';
 import { SpeechOutcome, SpeechService } from './speech.service';
 
 /**
@@ -131,5 +132,42 @@ describe('SpeechService', () => {
     await expect(speech.stop()).resolves.toBeUndefined();
     await settle();
     expect(absent.outcome).toBe('error');
+  });
+});
+
+describe('French voice check', () => {
+  function serviceWith(hasVoice?: (lang: string) => Promise<boolean>) {
+    const spoken: string[] = [];
+    const asked: string[] = [];
+    const engine: SpeechEngine = {
+      speak: (text, _lang, _rate, done) => {
+        spoken.push(text);
+        done('end');
+      },
+      cancel: () => undefined,
+      ...(hasVoice && {
+        hasVoice: (lang: string) => {
+          asked.push(lang);
+          return hasVoice(lang);
+        },
+      }),
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: SPEECH_ENGINE, useValue: engine }] });
+    return { speech: TestBed.inject(SpeechService), spoken, asked };
+  }
+
+  it.each([
+    { engine: 'with a French voice', hasVoice: async () => true, found: true },
+    { engine: 'that cannot tell', hasVoice: undefined, found: true },
+    { engine: 'without one', hasVoice: async () => false, found: false },
+  ])('an engine $engine', async ({ hasVoice, found }) => {
+    const { speech, spoken, asked } = serviceWith(hasVoice);
+    expect(await speech.checkFrenchVoice()).toBe(found);
+    expect(await speech.checkFrenchVoice()).toBe(found);
+    if (hasVoice) expect(asked).toEqual(['fr-FR']);
+    expect(speech.frenchVoice()).toBe(found);
+    // Without a voice nothing reaches the engine, and the reading reports a failure.
+    expect(await speech.speak('Question numéro 1.')).toBe(found ? 'end' : 'error');
+    expect(spoken).toEqual(found ? ['Question numéro 1.'] : []);
   });
 });

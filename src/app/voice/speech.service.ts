@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { EngineOutcome, SPEECH_ENGINE } from './speech-engine';
 
 /** Every reading of a question or an explanation is at this rate. */
@@ -21,9 +21,15 @@ const NEVER = new Promise<never>(() => undefined);
 @Injectable({ providedIn: 'root' })
 export class SpeechService {
   private readonly engine = inject(SPEECH_ENGINE);
-  private readonly zone = inject(NgZone);
   /** Bumped by every speak and stop; only the utterance of the current value may report. */
   private generation = 0;
+  private voiceCheck: Promise<boolean> | null = null;
+
+  /**
+   * False once the device is known to have no French voice: nothing is read
+   * then, and the runs give each question its thirty seconds instead.
+   */
+  readonly frenchVoice = signal(true);
 
   /** Speaks text, replacing any reading in progress; the empty text only stops. */
   speak(text: string, rate: number = READING_RATE): Promise<SpeechOutcome> {
@@ -32,10 +38,11 @@ export class SpeechService {
       this.cancelEngine();
       return NEVER;
     }
+    if (!this.frenchVoice()) return Promise.resolve('error');
     return new Promise<SpeechOutcome>((resolve) => {
       const report = (outcome: EngineOutcome) => {
         // Engines fire end or error on cancelled utterances too; those are dropped here.
-        if (gen === this.generation) this.zone.run(() => resolve(outcome));
+        if (gen === this.generation) resolve(outcome);
       };
       try {
         this.engine.speak(text, READING_LANG, rate, report);
@@ -43,6 +50,20 @@ export class SpeechService {
         report('error');
       }
     });
+  }
+
+  /**
+   * Asks the engine, once per run, whether a French voice is installed.
+   * Resolves false only when the engine says there is none.
+   */
+  checkFrenchVoice(): Promise<boolean> {
+    this.voiceCheck ??= (this.engine.hasVoice?.(READING_LANG) ?? Promise.resolve(true)).then(
+      (found) => {
+        this.frenchVoice.set(found);
+        return found;
+      },
+    );
+    return this.voiceCheck;
   }
 
   /** Stops any reading in progress; it then reports nothing. */

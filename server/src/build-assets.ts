@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { initialScripts, precompress } from './precompress';
+
+/** Start-up JavaScript allowed, gzip: what a low-end phone on a slow link can wait for. */
+export const INITIAL_JS_GZIP_LIMIT = 150 * 1024;
+
+const root = resolve(process.argv[2] ?? 'dist/volarix/browser');
+const files = precompress(root);
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const raw = files.reduce((s, f) => s + f.bytes, 0);
+const br = files.reduce((s, f) => s + f.brotli, 0);
+console.log(`Compressé : ${files.length} fichiers, ${kb(raw)} → ${kb(br)} en brotli`);
+
+const initial = initialScripts(root);
+const gzip = initial.reduce(
+  (s, name) => s + gzipSync(readFileSync(join(root, name)), { level: 9 }).length,
+  0,
+);
+console.log(`JavaScript de démarrage : ${initial.length} fichiers, ${kb(gzip)} en gzip`);
+if (gzip > INITIAL_JS_GZIP_LIMIT) {
+  console.error(`Au-delà de ${kb(INITIAL_JS_GZIP_LIMIT)} : allégez le démarrage.`);
+  process.exit(1);
+}

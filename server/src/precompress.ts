@@ -1,0 +1,63 @@
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+/** Text files worth compressing; pictures are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|webmanifest|svg|txt|ico)$/;
+/** Below this a compressed copy saves less than a packet. */
+const MIN_BYTES = 1024;
+
+export interface CompressedFile {
+  path: string;
+  bytes: number;
+  gzip: number;
+  brotli: number;
+}
+
+function* files(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+/**
+ * Writes `.br` and `.gz` beside every compressible file of `root`, for the
+ * server's pre-compressed mode. A copy that saves under 10 % is not written.
+ */
+export function precompress(root: string): CompressedFile[] {
+  const done: CompressedFile[] = [];
+  for (const path of files(root)) {
+    if (!COMPRESSIBLE.test(path)) continue;
+    const data = readFileSync(path);
+    if (data.length < MIN_BYTES) continue;
+    const gzip = gzipSync(data, { level: 9 });
+    const brotli = brotliCompressSync(data, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
+    if (gzip.length > data.length * 0.9) continue;
+    writeFileSync(`${path}.gz`, gzip);
+    writeFileSync(`${path}.br`, brotli);
+    done.push({
+      path: relative(root, path),
+      bytes: data.length,
+      gzip: gzip.length,
+      brotli: brotli.length,
+    });
+  }
+  return done;
+}
+
+/** The scripts that index.html loads at start (entry and module preloads). */
+export function initialScripts(root: string): string[] {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const found = new Set<string>();
+  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)) {
+    found.add(m[1]);
+  }
+  return [...found];
+}
