@@ -95,6 +95,34 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void>; slow?: 
   },
   { name: 'performances', reach: (app) => tile(app, 'Mes performances', 'app-performances') },
   { name: 'answer sheet', reach: (app) => tile(app, "Feuille d'examen", 'app-testautoecole') },
+  {
+    name: 'answer sheet entry',
+    reach: async (app) => {
+      await tile(app, "Feuille d'examen", 'app-testautoecole');
+      await app.top().getByLabel('SUJET N°').fill('12');
+      await app.top().getByRole('button', { name: 'Démarrer Nouveau Test' }).click();
+      await app.shown('app-nouveautestea');
+      await app.top().locator('app-letter-key ion-checkbox').nth(1).click();
+      await expect(app.top().locator('.vx-choice')).toHaveText('b');
+    },
+  },
+  {
+    name: 'last sheet review, one question marked',
+    reach: async (app) => {
+      await tile(app, "Feuille d'examen", 'app-testautoecole');
+      await app.top().getByLabel('SUJET N°').fill('12');
+      await app.top().getByRole('button', { name: 'Démarrer Nouveau Test' }).click();
+      await app.shown('app-nouveautestea');
+      await app.top().locator('app-letter-key ion-checkbox').first().click();
+      for (let n = 1; n <= 20; n++) {
+        await expect(app.top().locator('ion-card-title')).toHaveText(`Question : ${n}`);
+        await app.top().locator('ion-footer ion-button').click();
+      }
+      await app.shown('app-dernierefeuille');
+      await app.top().getByRole('button', { name: 'Question 1 juste' }).click();
+      await expect(app.top().locator('.vx-mark')).toHaveText('1');
+    },
+  },
   { name: 'profile', reach: (app) => entry(app, 'Profil', 'app-profil') },
   { name: 'directory', reach: (app) => entry(app, 'Liste Auto-Ecoles', 'app-autoecole') },
   {

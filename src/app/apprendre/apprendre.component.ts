@@ -7,7 +7,6 @@ import {
   IonLabel,
   IonList,
 } from '@ionic/angular/standalone';
-import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

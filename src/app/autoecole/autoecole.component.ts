@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { addIcons } from 'ionicons';
 import { car } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { BackendService } from '../backend/backend.service';
 import { DeviceService } from '../services/device.service';

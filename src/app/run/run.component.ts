@@ -18,13 +18,13 @@ import {
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonIcon,
   IonProgressBar,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, closeCircle, headset } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon, IonToggle } from '@ionic/angular/standalone';
+import { IonIcon } from '@ionic/angular/standalone';
+import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';
 import { volumeMute } from 'ionicons/icons';
 

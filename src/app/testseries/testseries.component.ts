@@ -7,8 +7,8 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonToggle,
 } from '@ionic/angular/standalone';
+import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';
 import { layers } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

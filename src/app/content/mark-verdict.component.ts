@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/** A mark out of 20 in very large digits and its verdict, green for a pass, red otherwise. */
+@Component({
+  selector: 'app-mark-verdict',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .vx-mark {
+      margin: 4px 0;
+      font-size: 4.5rem;
+      font-weight: 800;
+      line-height: 1;
+    }
+    .vx-verdict {
+      font-size: 1.4rem;
+      font-weight: 700;
+    }
+    .vx-pass {
+      color: #1b7a3d;
+    }
+    .vx-fail {
+      color: #b3261e;
+    }
+  `,
+  template: `
+    <p class="vx-mark" [class.vx-pass]="reussi()" [class.vx-fail]="!reussi()" aria-live="polite">
+      {{ note() }}
+    </p>
+    <p class="vx-verdict" [class.vx-pass]="reussi()" [class.vx-fail]="!reussi()">
+      {{ reussi() ? 'FÉLICITATIONS !' : 'ECHEC !' }}
+    </p>
+  `,
+})
+export class MarkVerdictComponent {
+  readonly note = input.required<number>();
+  readonly reussi = input.required<boolean>();
+}
