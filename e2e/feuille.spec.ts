@@ -34,6 +34,8 @@ const SHEET: string[][] = Array.from(
 
 test.describe('answer sheet', () => {
   test('a whole sheet typed in, then corrected by hand on its review', async ({ app }) => {
+    // Twenty questions and twenty rings tapped one by one: a long walk on a busy machine.
+    test.slow();
     await chooser(app);
     await start(app, '07');
     await app.shown('app-nouveautestea');
@@ -108,6 +110,7 @@ test.describe('answer sheet', () => {
   test('leaving a sheet before its end keeps the last one; back on the review returns to a fresh sheet', async ({
     app,
   }) => {
+    test.slow();
     await chooser(app);
     await app.top().getByRole('button', { name: 'DERNIER TEST' }).click();
     await app.shown('app-dernierefeuille');

@@ -7,9 +7,9 @@ import {
   IonList,
   IonListHeader,
   IonRadio,
-  IonRadioGroup,
-  IonToggle,
 } from '@ionic/angular/standalone';
+import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
+import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { NavigationService } from '../services/navigation.service';
 

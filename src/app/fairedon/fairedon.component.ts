@@ -3,15 +3,15 @@ import {
   IonButton,
   IonContent,
   IonFooter,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
   IonRadio,
-  IonRadioGroup,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { DeviceService } from '../services/device.service';
 import { GlobalService } from '../services/global.service';
