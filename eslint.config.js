@@ -55,6 +55,12 @@ module.exports = tseslint.config(
               message:
                 "Import form controls from '@ionic/angular/standalone/directives/<name>' (e.g. .../directives/toggle), so that they load with their screen: see src/app/shared/ionic-standalone.ts.",
             },
+            {
+              name: '@ionic/angular/standalone',
+              importNames: ['IonModal', 'IonPopover', 'ModalController', 'PopoverController'],
+              message:
+                "Import IonModal and IonPopover from '@ionic/angular/standalone/overlays/<name>', so that they load with their screen: see src/app/shared/ionic-standalone.ts.",
+            },
           ],
         },
       ],

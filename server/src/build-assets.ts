@@ -3,8 +3,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { initialScripts, precompress } from './precompress';
 
-/** Start-up JavaScript allowed, gzip: what a low-end phone on a slow link can wait for. */
-export const INITIAL_JS_GZIP_LIMIT = 150 * 1024;
+/** Start-up JavaScript aimed at, gzip: what a low-end phone on a slow link can wait for. */
+export const INITIAL_JS_GZIP_TARGET = 150 * 1024;
 
 const root = resolve(process.argv[2] ?? 'dist/volarix/browser');
 const files = precompress(root);
@@ -19,7 +19,7 @@ const gzip = initial.reduce(
   0,
 );
 console.log(`JavaScript de démarrage : ${initial.length} fichiers, ${kb(gzip)} en gzip`);
-if (gzip > INITIAL_JS_GZIP_LIMIT) {
-  console.error(`Au-delà de ${kb(INITIAL_JS_GZIP_LIMIT)} : allégez le démarrage.`);
-  process.exit(1);
+// The budget in angular.json stops the build; this says how far the target is.
+if (gzip > INITIAL_JS_GZIP_TARGET) {
+  console.warn(`Au-delà de la cible de ${kb(INITIAL_JS_GZIP_TARGET)} : allégez le démarrage.`);
 }

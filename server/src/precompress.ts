@@ -52,12 +52,25 @@ export function precompress(root: string): CompressedFile[] {
   return done;
 }
 
-/** The scripts that index.html loads at start (entry and module preloads). */
+/**
+ * The scripts loaded at start: those index.html names, and every file they
+ * import statically (index.html preloads only the first few).
+ */
 export function initialScripts(root: string): string[] {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
   const found = new Set<string>();
-  for (const m of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)) {
-    found.add(m[1]);
+  while (pending.length > 0) {
+    const name = pending.pop() as string;
+    if (found.has(name)) continue;
+    found.add(name);
+    const code = readFileSync(join(root, name), 'utf8');
+    // Static imports only: `import"./x.js"` and `from"./x.js"`, never `import("./x.js")`.
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
+      pending.push(m[1]);
+    }
   }
   return [...found];
 }

@@ -104,6 +104,8 @@ describe('SignalementQueue', () => {
     online = false;
     await queue.ajouter({ ...report, id_question: 1 });
     await queue.ajouter({ ...report, id_question: 2 });
+    // The sends the additions started end first, finding no network.
+    await queue.envoyer();
     online = true;
     answer = () => {
       throw new TypeError('Failed to fetch');

@@ -6,13 +6,13 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonModal,
   IonRadio,
-  IonRadioGroup,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonModal } from '@ionic/angular/standalone/overlays/modal';
+import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
+import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { addIcons } from 'ionicons';
 import { flagOutline } from 'ionicons/icons';
 import { MessageService } from '../services/message.service';

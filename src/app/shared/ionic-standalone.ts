@@ -5,7 +5,8 @@
  * through a re-export; Ionic's own entry re-exports every form control, so each
  * control that any screen uses would load at start. This entry re-exports Ionic's
  * per-file build without them: a screen imports its controls from
- * '@ionic/angular/standalone/directives/<name>', and they load with that screen.
+ * '@ionic/angular/standalone/directives/<name>', and they load with that screen;
+ * likewise the inline overlays, from '@ionic/angular/standalone/overlays/<name>'.
  */
 import { DOCUMENT } from '@angular/common';
 import { inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
