@@ -181,6 +181,19 @@ test.describe('series run', () => {
     expect(await app.spoken()).toHaveLength(20);
   });
 
+  test('a tap anywhere on a letter key, its coloured edge included, ticks and unticks it', async ({
+    app,
+  }) => {
+    await openSeriesList(app);
+    await row(app, 3).click();
+    await expect(title(app)).toHaveText('Question : 1');
+    const box = (await app.top().locator('.vx-key').nth(1).boundingBox())!;
+    await app.page.mouse.click(box.x + 4, box.y + box.height / 2);
+    await expect(app.top().locator('.vx-choice')).toHaveText('b');
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);
+    await expect(app.top().locator('.vx-choice')).toHaveText('');
+  });
+
   test('series 41 runs to the end through its "Question indisponible", marked right', async ({
     app,
   }) => {
