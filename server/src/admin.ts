@@ -174,7 +174,7 @@ async function run(argv: string[]): Promise<void> {
           console.log(`Question ${g.id_question} : ${g.reports.length} signalement(s) (${types})`);
           for (const r of g.reports) {
             const comment = r.commentaire === '' ? '' : `\t« ${printable(r.commentaire)} »`;
-            console.log(`  ${r.date}\t${r.type}\tv${r.version}${comment}`);
+            console.log(`  ${printable(r.date)}\t${r.type}\tv${r.version}${comment}`);
           }
         }
         break;

@@ -35,6 +35,9 @@ export type Signalement = Omit<SignalementTable, 'recu_le'>;
 
 const refuse = (reason: string) => new RefusedPost(400, reason);
 
+/** A date-time in ISO 8601, as Date.prototype.toISOString writes it or with an offset. */
+const ISO_DATE = /^\d{4}-\d\d-\d\d[T ]\d\d:\d\d(:\d\d(\.\d{1,9})?)?(Z|[+-]\d\d:?\d\d)?$/;
+
 /** Checks a posted report; throws a 400 naming the first faulty field. */
 export function lireSignalement(form: Map<string, string>, derniere: number): Signalement {
   const field = (name: string) => {
@@ -58,9 +61,8 @@ export function lireSignalement(form: Map<string, string>, derniere: number): Si
   const version = field('version');
   if (!/^[\w.+-]{1,32}$/.test(version)) throw refuse('bad version');
   const date = field('date');
-  if (date.length > 40 || !/^\d{4}-\d\d-\d\d[T ]/.test(date) || Number.isNaN(Date.parse(date))) {
-    throw refuse('bad date');
-  }
+  // The whole text is matched: Date.parse alone skips what stands in brackets, escapes included.
+  if (!ISO_DATE.test(date) || Number.isNaN(Date.parse(date))) throw refuse('bad date');
   return {
     id_signalement: id,
     id_question: n,

@@ -83,6 +83,7 @@ describe.each(targets)('error reports on $name', (target) => {
     ['no version', { version: undefined }],
     ['no time', { date: undefined }],
     ['a time that is not one', { date: 'hier soir' }],
+    ['a time with a terminal escape', { date: '2026-12-23 10:00 (\u001b[2J)' }],
   ])('refuses %s with a 400 and stores nothing', async (_, over) => {
     from = `10.1.0.${++address}`;
     const before = await stored();
