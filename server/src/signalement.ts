@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 import type { Schema, SignalementTable } from './db';
 import { RefusedPost, acceptFormsOnly, readMultipart } from './form';
 import { sha256 } from './secrets';
-import { countInWindow, sweepWindows } from './throttle';
+import { addressKey, countInWindow, sweepWindows } from './throttle';
 
 export const SIGNALEMENT_PATH = '/ae/signalement.php';
 
@@ -97,7 +97,12 @@ export async function signalements(
       lastSweep = t;
       await sweepWindows(db, t);
     }
-    return countInWindow(db, `s:${sha256(address)}`, { limit: parHeure, windowMs: HOUR }, t);
+    return countInWindow(
+      db,
+      `s:${sha256(addressKey(address))}`,
+      { limit: parHeure, windowMs: HOUR },
+      t,
+    );
   }
 
   app.post(SIGNALEMENT_PATH, async (request, reply) => {

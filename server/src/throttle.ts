@@ -1,3 +1,4 @@
+import { isIPv6 } from 'node:net';
 import { sql, type Kysely } from 'kysely';
 import type { Schema } from './db';
 import { sha256 } from './secrets';
@@ -48,9 +49,10 @@ export class SignInThrottle {
    * the attempt must be refused unchecked, and nothing was counted.
    */
   async reserve(uid: string, address: string): Promise<Reservation | null> {
+    const network = addressKey(address);
     const keys: Reservation = {
-      pair: `p:${sha256(`${uid}\n${address}`)}`,
-      address: `a:${address}`,
+      pair: `p:${sha256(`${uid}\n${network}`)}`,
+      address: `a:${sha256(network)}`,
       uid: `u:${sha256(uid)}`,
     };
     const now = this.now();
@@ -92,6 +94,30 @@ export class SignInThrottle {
     this.lastSweep = now;
     await sweepWindows(this.db, now);
   }
+}
+
+/**
+ * What the per-address limits count: an IPv4 address, or an IPv6 client's /64,
+ * since one phone or home is handed a whole /64 and could draw a fresh address
+ * for every attempt. An IPv4 client seen through a dual-stack socket keeps its
+ * own address rather than sharing the one network of all mapped addresses.
+ */
+export function addressKey(ip: string): string {
+  const address = ip.split('%')[0];
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!isIPv6(address)) return ip;
+  const groups = (part: string) => (part === '' ? [] : part.split(':'));
+  const [head, tail] = address.split('::').map(groups);
+  // A trailing dotted quad holds two groups.
+  const width = (g: string[]) => g.reduce((n, x) => n + (x.includes('.') ? 2 : 1), 0);
+  const all = tail
+    ? [...head, ...Array<string>(8 - width(head) - width(tail)).fill('0'), ...tail]
+    : head;
+  return `${all
+    .slice(0, 4)
+    .map((g) => parseInt(g, 16).toString(16))
+    .join(':')}::/64`;
 }
 
 /**

@@ -12,6 +12,7 @@ function tempDir(prefix: string): string {
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompress } from '../src/precompress';
 import { sha256 } from '../src/secrets';
+import { addressKey } from '../src/throttle';
 import { NO_EMAIL } from '../src/store';
 import { startHarness, type Fields, type Harness } from './support/harness';
 import { databaseTargets } from './support/targets';
@@ -473,6 +474,15 @@ describe.each(targets)('sign-in throttle on $name', (target) => {
         windowMs: 15 * MINUTE,
       },
       {
+        rule: 'an IPv6 network after 50 failures from fresh addresses of its /64',
+        failures: async () => {
+          for (let i = 0; i < 50; i++) await fail(h, `GUESS-${i}`, `2001:db8:0:1::${i + 1}`, 1);
+        },
+        refused: ['AE-B', 'bravo', '2001:db8:0:1:ffff::9'],
+        open: [['AE-B', 'bravo', '2001:db8:0:2::1']],
+        windowMs: 15 * MINUTE,
+      },
+      {
         rule: 'a UID everywhere for the hour after 100 failures spread over addresses',
         failures: async () => {
           for (let a = 0; a < 10; a++) await fail(h, 'AE-A', `10.1.0.${a}`, 10);
@@ -508,6 +518,14 @@ describe.each(targets)('sign-in throttle on $name', (target) => {
       expect(await signIn(h, 'AE-A', PWD_A, '10.0.0.1')).toBe(1);
     }, 60_000);
 
+    it('keeps no client address in its table', async () => {
+      await fail(h, 'AE-A', '10.0.0.1', 1);
+      await fail(h, 'AE-A', '2001:db8::7', 1);
+      const keys = await h.database.db.selectFrom('signin_throttle').select('key').execute();
+      expect(keys).toHaveLength(5);
+      for (const { key } of keys) expect(key).not.toMatch(/10\.0\.0\.1|2001:db8/);
+    });
+
     it('shares the counts between service instances over one database', async () => {
       const other = await startHarness(url);
       extra.push(other);
@@ -528,6 +546,19 @@ describe.each(targets)('sign-in throttle on $name', (target) => {
       expect(await signIn(other, 'AE-A', PWD_A, '10.0.0.1')).toBe(0);
       expect(await signIn(h, 'AE-A', PWD_A, '10.0.0.2')).toBe(1);
     }, 60_000);
+  });
+});
+
+describe('the address a limit counts', () => {
+  it.each([
+    ['an IPv4 address as it is', '10.0.0.1', '10.0.0.1'],
+    ['an IPv4 client of a dual-stack socket as its own address', '::ffff:10.0.0.1', '10.0.0.1'],
+    ['an IPv6 address as its /64', '2001:db8:0:1::5', '2001:db8:0:1::/64'],
+    ['a written-out IPv6 address alike', '2001:0db8:0000:0001:ffff:0:0:9', '2001:db8:0:1::/64'],
+    ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/64'],
+    ['a scoped IPv6 address', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('counts %s', (_, ip, key) => {
+    expect(addressKey(ip)).toBe(key);
   });
 });
 
