@@ -80,6 +80,19 @@ export class Operator {
     c: { nom: string; email?: string; telephone?: string },
   ): Promise<{ uid_cand: string; code: string }> {
     if (!c.nom) throw new Error('Le nom (--nom) est obligatoire.');
+    // The candidate's phone keeps school|email|name|telephone|uid_cand, split at every "|".
+    for (const [k, v] of [
+      ['nom', c.nom],
+      ['email', c.email],
+      ['telephone', c.telephone],
+    ] as const) {
+      if (v?.includes('|')) {
+        throw new Error(
+          `Refusé : le champ « ${k} » ne peut pas contenir « | » : l'application range ` +
+            `la fiche du candidat en séparant ses champs par « | ».`,
+        );
+      }
+    }
     const school = await this.school(uidAe);
     const uid_cand = newUidCand();
     const code = newActivationCode();

@@ -108,7 +108,7 @@ describe.each(targets)('operator commands on $name', (target) => {
   );
 
   it.skipIf(target.skip)(
-    'refuses a "|" in the fields of the stored school record, and says why',
+    'refuses a "|" in the fields of the stored school and candidate records, and says why',
     async () => {
       const url = await target.url();
       for (const [flag, value] of [
@@ -121,6 +121,22 @@ describe.each(targets)('operator commands on $name', (target) => {
         expect(r.code, flag).toBe(1);
         expect(r.err).toContain('ne peut pas contenir « | »');
       }
+      expect(
+        admin(url, ['ajouter-ecole', '--uid', 'AE-FICHE', '--titre', 'Fiche candidat'], 'pw\n')
+          .code,
+      ).toBe(0);
+      for (const [flag, value] of [
+        ['--nom', 'Adjovi|Koffi'],
+        ['--email', 'k|a@x.bj'],
+        ['--telephone', '97|96'],
+      ]) {
+        const args = ['ajouter-candidat', '--ecole', 'AE-FICHE', '--nom', 'Adjovi', flag, value];
+        const r = admin(url, args);
+        expect(r.code, flag).toBe(1);
+        expect(r.err).toContain(`le champ « ${flag.slice(2)} » ne peut pas contenir « | »`);
+      }
+      expect(admin(url, ['candidats', '--ecole', 'AE-FICHE']).out).not.toContain('Adjovi');
+
       const file = directoryFile([
         { title: 'Auto-école Correcte', libelle_departement: 'Zou' },
         { title: 'Auto-école Barre', contact: '97|96' },
