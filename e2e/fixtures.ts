@@ -133,6 +133,13 @@ export class AppDriver {
     );
   }
 
+  /** Ends the utterance in progress as if spoken to its end; false when none was playing. */
+  endReading(): Promise<boolean> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __speech: { end(): boolean } }).__speech.end(),
+    );
+  }
+
   async menu(entry: string): Promise<void> {
     await this.top().getByRole('button', { name: 'Menu' }).click();
     await this.page.locator('ion-menu').getByText(entry, { exact: true }).click();

@@ -82,8 +82,11 @@ test.describe('series browser', () => {
     for (let n = 2; n <= 20; n++) {
       await next.click();
       await expect(title(app)).toHaveText(`N°) ${n}`);
-      if (n === 4)
+      if (n === 4) {
         await expect(app.top().locator('.vx-absent')).toHaveText('Question indisponible');
+        // The third question's reading does not go on over a position that has none.
+        expect(await app.endReading()).toBe(false);
+      }
     }
     await expect(next).toHaveAttribute('disabled');
     await expect(prev).not.toHaveAttribute('disabled');
@@ -172,9 +175,7 @@ test.describe('series run', () => {
       const [first, again] = [reading.slice(0, second), reading.slice(second)];
       expect([`${again} `, `${again}. `]).toContain(first);
       if (!questions.has(series[6][n - 1])) expect(again).toContain('Question indisponible');
-      await app.page.evaluate(() =>
-        (window as unknown as { __speech: { end(): boolean } }).__speech.end(),
-      );
+      await app.endReading();
     }
     const missing = series[6].filter((id) => !questions.has(id)).length;
     await expect(app.top().locator('.vx-mark')).toHaveText(String(missing));

@@ -121,9 +121,10 @@ export class ShowseriesComponent {
   }
 
   playQuestion(): void {
+    if (this.voixOff) return;
     const q = this.questionShow();
-    if (this.voixOff || !q) return;
-    void this.speech.speak(browseReading(q));
+    // A position with no record says nothing: the previous question's reading ends there.
+    void (q ? this.speech.speak(browseReading(q)) : this.speech.stop());
   }
 
   stop(): Promise<void> {
