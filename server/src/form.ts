@@ -38,6 +38,17 @@ export async function readMultipart(request: FastifyRequest): Promise<Map<string
     throw new RefusedPost(413, 'form too large');
   }
   const fields = new Map<string, string>();
+  const raw = request.raw;
+  // A body streamed without a length is counted as it arrives: busboy itself
+  // reads past the last part (and before the first) without limit.
+  let received = 0;
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= MAX_BODY_BYTES) return;
+    raw.off('data', count);
+    raw.unpipe();
+    raw.emit('error', new RefusedPost(413, 'form too large'));
+  };
   try {
     const parts = request.parts({
       limits: {
@@ -49,6 +60,8 @@ export async function readMultipart(request: FastifyRequest): Promise<Map<string
         parts: FORM_LIMITS.fields + 1,
       },
     });
+    // Only now that the form reader is piped in: a listener set earlier would start the flow.
+    raw.on('data', count);
     for await (const part of parts) {
       if (part.type === 'file') {
         part.file.resume();
@@ -73,6 +86,8 @@ export async function readMultipart(request: FastifyRequest): Promise<Map<string
       status !== undefined && status >= 400 && status < 500 ? status : 400,
       'malformed form',
     );
+  } finally {
+    raw.off('data', count);
   }
   return fields;
 }
@@ -88,6 +103,8 @@ export async function acceptFormsOnly(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      // The rest of an oversized body is not read: the connection ends with the answer.
+      if (status === 413) reply.header('connection', 'close');
       return reply.code(status).send({ error: err.message });
     }
     request.log.error({ err }, 'request failed');

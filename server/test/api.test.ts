@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 /** A temporary folder removed when the file's tests are done. */
@@ -591,7 +592,7 @@ describe('refused posts', () => {
   });
   afterAll(() => h?.close());
 
-  const cases: [string, () => { type: string; body: Buffer }, number][] = [
+  const cases: [string, () => { type: string; body: Buffer; streamed?: true }, number][] = [
     [
       'a URL-encoded form',
       () => ({
@@ -625,6 +626,15 @@ describe('refused posts', () => {
       () => ({
         type: multipartType,
         body: Buffer.concat([...uploadParts(), Buffer.alloc(300_000, 32), end]),
+      }),
+      413,
+    ],
+    [
+      'an oversized body streamed without a length, its excess after the last part',
+      () => ({
+        type: multipartType,
+        body: Buffer.concat([...uploadParts(), end, Buffer.alloc(300_000, 32)]),
+        streamed: true,
       }),
       413,
     ],
@@ -704,11 +714,11 @@ describe('refused posts', () => {
   ];
 
   it.each(cases)('refuses %s with a 4xx and stores nothing', async (_, make, status) => {
-    const { type, body } = make();
+    const { type, body, streamed } = make();
     const r = await h.app.inject({
       method: 'POST',
       url: ACTIONS,
-      payload: body,
+      payload: streamed ? Readable.from([body]) : body,
       headers: { 'content-type': type },
     });
     expect(r.statusCode).toBe(status);
