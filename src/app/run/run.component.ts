@@ -130,7 +130,12 @@ export class RunComponent implements OnInit {
     if (this.destroyed) return;
     const s = this.settings();
     const run = new ExamRun(
-      { listeRendom: s.questions(), voixOff: s.voixOff, saveMark: (m) => s.saveMark(m) },
+      {
+        listeRendom: s.questions(),
+        // Without a French voice on the device, each question gets its thirty seconds.
+        voixOff: s.voixOff || !this.speech.frenchVoice(),
+        saveMark: (m) => s.saveMark(m),
+      },
       {
         clock: this.clock,
         speech: this.speech,

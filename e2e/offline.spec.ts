@@ -1,0 +1,91 @@
+import { test, expect, AppDriver } from './fixtures';
+
+// This test alone lets the service worker run: the rest of the suite sees the network as it is.
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker holds every file of its manifest. */
+async function stored(app: AppDriver): Promise<number> {
+  await app.page.evaluate(() => navigator.serviceWorker.ready);
+  const urls = await app.page.evaluate(async () => {
+    const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+    return (manifest.assetGroups as { urls: string[] }[]).flatMap((g) => g.urls);
+  });
+  await expect
+    .poll(
+      () =>
+        app.page.evaluate(async (all) => {
+          let missing = 0;
+          for (const url of all) if (!(await caches.match(url))) missing++;
+          return missing;
+        }, urls),
+      { timeout: 60_000 },
+    )
+    .toBe(0);
+  return urls.length;
+}
+
+/** Every picture on screen has loaded; how many there are. */
+async function pictures(app: AppDriver): Promise<number> {
+  const images = app.top().locator('img[src*="img_question"]');
+  await expect
+    .poll(() => images.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+  const broken = await images.evaluateAll(
+    (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length,
+  );
+  expect(broken).toBe(0);
+  return images.count();
+}
+
+test('after one visit, a mock exam and a series work with the network off', async ({
+  app,
+  context,
+}) => {
+  // A whole exam and a series browsed, after the offline copy is made.
+  test.slow();
+  await app.startAs('Candidat');
+  const files = await stored(app);
+  // The shell, the data files and every question picture.
+  expect(files).toBeGreaterThan(200);
+
+  await context.setOffline(true);
+  await app.start();
+  await expect(app.top().getByRole('button', { name: 'Examen blanc' })).toBeVisible();
+
+  await app.top().getByRole('button', { name: 'Examen blanc' }).click();
+  await app.shown('app-examenblanc');
+  await app.top().getByRole('switch', { name: 'Lecture Audio' }).click();
+  await app.top().getByRole('button', { name: 'Démarrer' }).click();
+  await app.shown('app-showexamen');
+  let shown = 0;
+  for (let n = 1; n <= 20; n++) {
+    await expect(app.top().locator('.vx-question ion-card-title')).toHaveText(`Question : ${n}`);
+    shown += await pictures(app);
+    await app.top().locator('.vx-key ion-checkbox').first().click();
+    await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+  }
+  expect(shown).toBeGreaterThan(0);
+  const mark = (await app.top().locator('.vx-mark').textContent())?.trim();
+  expect(mark).toMatch(/^\d+$/);
+  await expect.poll(() => app.stored('noteObtenu')).toBe(`0,${mark}`);
+
+  await app.top().getByRole('button', { name: 'Nouveau Test' }).click();
+  await app.shown('app-examenblanc');
+  await app.top().getByRole('button', { name: 'Retour' }).click();
+  await app.shown('app-home');
+  await app.top().getByRole('button', { name: 'Séries de sujets' }).click();
+  await app.shown('app-testseries');
+  await app.top().locator('ion-toggle.vx-vue-examen').click();
+  await app.top().getByText('Sujet 12', { exact: true }).click();
+  await app.shown('app-showseries');
+  for (let n = 1; n <= 5; n++) {
+    await expect(app.top().locator('ion-card-title').first()).toHaveText(`N°) ${n}`);
+    await pictures(app);
+    await app.top().getByRole('button', { name: 'Correction' }).click();
+    await expect(app.top().locator('.vx-correction')).toBeVisible();
+    await app.top().getByRole('button', { name: 'Question suivante' }).click();
+  }
+  // Still offline, and the mark kept across a reload.
+  await app.start();
+  expect(await app.stored('noteObtenu')).toBe(`0,${mark}`);
+});
