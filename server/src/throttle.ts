@@ -1,5 +1,5 @@
 import { isIPv6 } from 'node:net';
-import { sql, type Kysely } from 'kysely';
+import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import type { Schema } from './db';
 import { sha256 } from './secrets';
 
@@ -150,9 +150,18 @@ export async function countInWindow(
   return row !== undefined;
 }
 
-/** Drops the windows that have closed. */
+/**
+ * Drops the windows that have closed. On PostgreSQL the rows a reservation holds
+ * are left to the next sweep: waiting for them while holding others would
+ * deadlock with a reservation that wants those next.
+ */
 export async function sweepWindows(db: Kysely<Schema>, now: number): Promise<void> {
-  await db.deleteFrom('signin_throttle').where('window_end', '<=', now).execute();
+  const closed = db.selectFrom('signin_throttle').select('key').where('window_end', '<=', now);
+  const shared = db.getExecutor().adapter instanceof PostgresAdapter;
+  await db
+    .deleteFrom('signin_throttle')
+    .where('key', 'in', shared ? closed.forUpdate().skipLocked() : closed)
+    .execute();
 }
 
 const BLOCKED = new Error('sign-in throttled');

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 /** A temporary folder removed when the file's tests are done. */
@@ -13,7 +14,7 @@ function tempDir(prefix: string): string {
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompress } from '../src/precompress';
 import { sha256 } from '../src/secrets';
-import { addressKey } from '../src/throttle';
+import { addressKey, countInWindow, sweepWindows } from '../src/throttle';
 import { NO_EMAIL } from '../src/store';
 import { startHarness, type Fields, type Harness } from './support/harness';
 import { databaseTargets } from './support/targets';
@@ -526,6 +527,43 @@ describe.each(targets)('sign-in throttle on $name', (target) => {
       expect(keys).toHaveLength(5);
       for (const { key } of keys) expect(key).not.toMatch(/10\.0\.0\.1|2001:db8/);
     });
+
+    it.skipIf(target.name !== 'postgres')(
+      'sweeps closed windows without waiting on a reservation that holds them',
+      async () => {
+        const { db } = h.database;
+        const now = h.clock.now;
+        const rule = { limit: 10, windowMs: MINUTE };
+        // Both windows closed; the sweep meets y first.
+        await db
+          .insertInto('signin_throttle')
+          .values([
+            { key: 'y', window_end: now - 2, failures: 3 },
+            { key: 'x', window_end: now - 1, failures: 3 },
+          ])
+          .execute();
+        let sweep: Promise<unknown> | undefined;
+        await db.transaction().execute(async (tx) => {
+          // A reservation reopens x, then, once the sweep is under way, y.
+          expect(await countInWindow(tx, 'x', rule, now)).toBe(true);
+          sweep = sweepWindows(db, now).catch((err: unknown) => err);
+          const waiting = () =>
+            sql<{ n: number }>`select count(*)::int as n from pg_stat_activity
+              where wait_event_type = 'Lock' and datname = current_database()`.execute(db);
+          for (let i = 0; i < 20; i++) {
+            if ((await waiting()).rows[0].n > 0) break;
+            await new Promise((r) => setTimeout(r, 25));
+          }
+          expect(await countInWindow(tx, 'y', rule, now)).toBe(true);
+        });
+        expect(await sweep).toBeUndefined();
+        const rows = await db.selectFrom('signin_throttle').select(['key', 'failures']).execute();
+        expect(rows.sort((a, b) => (a.key < b.key ? -1 : 1))).toEqual([
+          { key: 'x', failures: 1 },
+          { key: 'y', failures: 1 },
+        ]);
+      },
+    );
 
     it('shares the counts between service instances over one database', async () => {
       const other = await startHarness(url);
