@@ -521,6 +521,7 @@ const route: SceneDrawing = {
     'passage-pietons',
     'ligne-arret',
     'panneau',
+    'encart',
     'bande-arret-urgence',
   ],
   draw(o, sign): Drawn {
@@ -596,6 +597,21 @@ const route: SceneDrawing = {
         rect(x + 36, 120, 6, 80, { fill: '#555' }) +
         g(d.svg, {
           transform: `translate(${x + 40 - (d.w * k) / 2} ${80 - (d.h * k) / 2}) scale(${k})`,
+        });
+    }
+    if (o['encart'] !== undefined) {
+      if (o['encart'] !== true) throw new Error('figure: encart must be true');
+      if (o['panneau'] === undefined)
+        throw new Error('figure: encart repeats the panneau, none given');
+      // The roadside sign is about 45 px wide on a phone: the one the question rests on is shown
+      // again, large, on the grass left of the road.
+      const d = sign(String(o['panneau']));
+      const side = Math.min(118, x0 - 10 - 12);
+      const k = (side - 18) / Math.max(d.w, d.h);
+      s +=
+        rect(6, 6, side, side, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) +
+        g(d.svg, {
+          transform: `translate(${6 + (side - d.w * k) / 2} ${6 + (side - d.h * k) / 2}) scale(${k})`,
         });
     }
     list('vehicules', o['vehicules']).forEach((raw, i) => {
