@@ -51,6 +51,27 @@ test.describe('profile', () => {
     expect(await app.stored('infopersonnel')).toBeNull();
   });
 
+  test('while a code is being spent, no second code can be sent', async ({ app }) => {
+    const t = tag();
+    ajouterEcole({ titre: `Auto-école ${t}`, uid: `AE-${t}` }, 'pw');
+    const cand = ajouterCandidat(`AE-${t}`, `Koffi ${t}`);
+    await app.startAs('Candidat');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await app.page.route('**/ae/code_activaction.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.menu('Profil');
+    await activate(app, cand.code);
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    // A slow network: tapping again would spend the same slip and be told it is invalid.
+    await expect(app.top().getByRole('button', { name: 'Activer mon compte' })).toBeDisabled();
+    release();
+    await expect.poll(() => rowTexts(app)).toContain(cand.uid_cand);
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+  });
+
   test('activating offline says so and sends nothing', async ({ app }) => {
     await app.startAs('Candidat');
     await offlineAfterVisiting(app, () => app.menu('Profil'));

@@ -28,7 +28,9 @@ const NON_RENSEIGNE = '—';
       <app-fiche [lignes]="lignes()" />
       @if (activable()) {
         <div class="ion-padding-horizontal">
-          <ion-button expand="block" (click)="activer()">Activer mon compte</ion-button>
+          <ion-button expand="block" [disabled]="activationEnCours()" (click)="activer()"
+            >Activer mon compte</ion-button
+          >
         </div>
       }
     </ion-content>
@@ -57,6 +59,8 @@ export class ProfilComponent {
       row('telephone', 'call'),
     ];
   });
+  /** A code is being spent: a second one sent now would be refused as already used. */
+  readonly activationEnCours = signal(false);
   /** A candidate without a record: the activation code fills it. */
   readonly activable = computed(() => {
     const cas = this.profil()?.cas;
@@ -99,10 +103,15 @@ export class ProfilComponent {
       void this.messages.messageBox(CODE_INVALIDE);
       return;
     }
-    if (!(await this.backend.online())) return;
-    const outcome = await this.backend.activerCandidat(code);
-    if (outcome.kind === 'success') await this.remplir();
-    else if (outcome.kind === 'failure') void this.messages.messageBox(CODE_INVALIDE);
-    else void this.messages.messageBox(ACTIVATION_IMPOSSIBLE);
+    this.activationEnCours.set(true);
+    try {
+      if (!(await this.backend.online())) return;
+      const outcome = await this.backend.activerCandidat(code);
+      if (outcome.kind === 'success') await this.remplir();
+      else if (outcome.kind === 'failure') void this.messages.messageBox(CODE_INVALIDE);
+      else void this.messages.messageBox(ACTIVATION_IMPOSSIBLE);
+    } finally {
+      this.activationEnCours.set(false);
+    }
   }
 }
