@@ -6,6 +6,7 @@ import {
   backendCalls,
   closeMessage,
   field,
+  holdCalls,
   messageBox,
   offlineAfterVisiting,
   signIn,
@@ -51,12 +52,7 @@ test.describe('directory', () => {
     ajouterEcole({ titre: `Gamma ${t}` });
     ajouterEcole({ titre: `Delta ${t}` });
     await app.startAs('Candidat');
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await app.page.route('**/ae/liste_auto_ecole.php', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdCalls(app.page, '**/ae/liste_auto_ecole.php');
     await app.menu('Liste Auto-Ecoles');
     await app.top().locator('ion-searchbar input').fill(`Gamma ${t}`);
     await expect(app.top().locator('ion-item')).toHaveCount(0);

@@ -1,6 +1,12 @@
 import { test, expect, AppDriver } from './fixtures';
 import { ajouterCandidat, ajouterEcole, tag } from './backend-seed';
-import { OFFLINE, closeMessage, messageBox, offlineAfterVisiting } from './school-helpers';
+import {
+  OFFLINE,
+  closeMessage,
+  holdCalls,
+  messageBox,
+  offlineAfterVisiting,
+} from './school-helpers';
 
 const rowTexts = (app: AppDriver) => app.top().locator('[data-row] ion-label').allTextContents();
 
@@ -56,12 +62,7 @@ test.describe('profile', () => {
     ajouterEcole({ titre: `Auto-école ${t}`, uid: `AE-${t}` }, 'pw');
     const cand = ajouterCandidat(`AE-${t}`, `Koffi ${t}`);
     await app.startAs('Candidat');
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await app.page.route('**/ae/code_activaction.php', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdCalls(app.page, '**/ae/code_activaction.php');
     await app.menu('Profil');
     await activate(app, cand.code);
     await expect(app.page.locator('ion-alert')).toHaveCount(0);

@@ -31,6 +31,17 @@ export function backendCalls(page: Page): Request[] {
   return calls;
 }
 
+/** Holds the app's calls matching `pattern`, as a slow network would, until the returned release. */
+export async function holdCalls(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The value of one field of a multipart form as sent. */
 export function field(request: Request, name: string): string | undefined {
   const body = request.postDataBuffer()?.toString('utf8') ?? '';
