@@ -61,7 +61,8 @@ export class Operator {
       if (!title) throw new Error(`Entrée ${i + 1} : champ « title » manquant.`);
       const entry: DirectoryEntryInput = {
         title,
-        uid_ae: text('uid_ae')?.toUpperCase() ?? null,
+        // An empty UID, as a spreadsheet writes a blank cell, means no account.
+        uid_ae: text('uid_ae')?.toUpperCase() || null,
         libelle_departement: text('libelle_departement'),
         adresse: text('adresse'),
         contact: text('contact'),

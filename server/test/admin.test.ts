@@ -108,6 +108,26 @@ describe.each(targets)('operator commands on $name', (target) => {
   );
 
   it.skipIf(target.skip)(
+    'imports entries with an empty uid_ae as entries without an account',
+    async () => {
+      const h = await startHarness(await target.url());
+      try {
+        const entries = ['Auto-école Un', 'Auto-école Deux'].map((title) => ({
+          title,
+          libelle_departement: 'Zou',
+          uid_ae: '',
+        }));
+        expect(await h.op.importDirectory(entries)).toEqual({ added: 2, updated: 0 });
+        expect(await h.op.importDirectory(entries)).toEqual({ added: 0, updated: 2 });
+        const rows = await h.database.db.selectFrom('auto_ecole').select('uid_ae').execute();
+        expect(rows).toEqual([{ uid_ae: null }, { uid_ae: null }]);
+      } finally {
+        await h.close();
+      }
+    },
+  );
+
+  it.skipIf(target.skip)(
     'refuses a "|" in the fields of the stored school and candidate records, and says why',
     async () => {
       const url = await target.url();
