@@ -28,8 +28,8 @@ export class RefusedPost extends Error {
 /**
  * Reads a multipart/form-data post of text fields (through @fastify/multipart).
  * Refused: anything but multipart, a file part, a repeated, oversized or
- * prototype-like name, too many fields, a value that is not UTF-8 text, a body
- * cut short. Limit faults are 413, other faults 400.
+ * prototype-like name, too many fields, a value that is not UTF-8 text or holds
+ * a NUL, a body cut short. Limit faults are 413, other faults 400.
  */
 export async function readMultipart(request: FastifyRequest): Promise<Map<string, string>> {
   if (!request.isMultipart()) throw new RefusedPost(415, 'multipart form expected');
@@ -76,6 +76,8 @@ export async function readMultipart(request: FastifyRequest): Promise<Map<string
       // Invalid UTF-8 decodes to replacement characters, which no form of the app sends.
       if (part.value.includes('\uFFFD'))
         throw new RefusedPost(400, 'field value is not valid UTF-8');
+      // PostgreSQL text cannot hold one (the query would fail), and no form of the app sends one.
+      if (part.value.includes('\u0000')) throw new RefusedPost(400, 'NUL character in field value');
       if (fields.has(name)) throw new RefusedPost(400, 'repeated field');
       fields.set(name, part.value);
     }

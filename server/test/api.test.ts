@@ -394,6 +394,15 @@ describe.each(targets)('backend API on $name', (target) => {
         ],
       ];
 
+      it('refuses a NUL character in any field with a 400 and changes nothing', async () => {
+        const before = await h.database.db.selectFrom('candidat').selectAll().execute();
+        for (const [path, fields, auth] of calls('AE-A\u0000')) {
+          const r = await h.post(path, fields, auth ? bearer(tokenA) : {});
+          expect(r.status, `${path} ${JSON.stringify(fields)}`).toBe(400);
+        }
+        expect(await h.database.db.selectFrom('candidat').selectAll().execute()).toEqual(before);
+      });
+
       it.each(HOSTILE)('treats %j as an ordinary unknown value in every field', async (v) => {
         const before = await h.database.db
           .selectFrom('candidat')
