@@ -18,7 +18,7 @@ import { numeroAffiche } from './numero-affiche';
       <article class="vx-texte" lang="fr">
         <h1>Volarix</h1>
         <p class="vx-accroche">
-          Vous voulez réussir l'examen du Code de la route au Bénin ?<br />
+          Vous voulez réussir l'examen du Code de la route au Bénin&nbsp;?<br />
           Préparez-vous et testez vos connaissances&nbsp;:<br />
           où vous voulez&nbsp;!<br />
           quand vous voulez&nbsp;!<br />
