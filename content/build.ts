@@ -21,7 +21,7 @@ import { composeFigure, type FigureSpec } from './pictures/figure';
 import { loadRegistry, type Registry } from './pictures/registry';
 import { checkFonts, pictureFaults, renderJpeg, svgToPng } from './pictures/render';
 import { dataFaults } from './schema';
-import { balanceWarnings } from './stats';
+import { balanceWarnings, positionWarnings } from './stats';
 import {
   buildQuestions,
   COMPLETE_BANK,
@@ -215,9 +215,8 @@ async function main(argv: string[]) {
   console.log(
     `content: ${result.rendered} picture(s) rendered, ${result.reused} unchanged, in ${Date.now() - started} ms`,
   );
-  for (const w of balanceWarnings(
-    JSON.parse(readFileSync(join(PATHS.data, 'liste_question.json'), 'utf8')),
-  ))
+  const built = JSON.parse(readFileSync(join(PATHS.data, 'liste_question.json'), 'utf8'));
+  for (const w of [...balanceWarnings(built), ...positionWarnings(built)])
     console.warn(`content: warning: ${w}`);
   const sheet = arg('--sheet');
   if (sheet) {

@@ -68,6 +68,37 @@ export function balanceWarnings(records: Question[]): string[] {
     );
 }
 
+/**
+ * Where the right answer of a single-answer question stands, per chapter and number of
+ * propositions: "four propositions, tick d" must not pay more than chance. Chapters with fewer
+ * than 12 such questions of one size are not judged; a letter over 45 % (chance is 25 % with four)
+ * is reported.
+ */
+export function positionWarnings(records: Question[]): string[] {
+  const by = new Map<string, Record<string, number>>();
+  for (const q of records) {
+    const key = q.reponse.split('-');
+    if (key.length !== 1) continue;
+    const group = `${q.chapitre}/${q.proposition.length}`;
+    const counts = by.get(group) ?? {};
+    counts[key[0]] = (counts[key[0]] ?? 0) + 1;
+    by.set(group, counts);
+  }
+  const warnings: string[] = [];
+  for (const [group, counts] of by) {
+    const [chapitre, size] = group.split('/');
+    const total = Object.values(counts).reduce((a, b) => a + b, 0);
+    if (total < 12 || Number(size) < 3) continue;
+    for (const [letter, n] of Object.entries(counts).sort()) {
+      if (n / total > 0.45)
+        warnings.push(
+          `chapter ${chapitre}: the right answer is "${letter}" in ${n} of its ${total} single-answer questions with ${size} propositions; move some so that the positions spread`,
+        );
+    }
+  }
+  return warnings.sort();
+}
+
 if (process.argv[1] && import.meta.filename === process.argv[1]) {
   const wanted = process.argv.slice(2);
   const records = JSON.parse(
@@ -85,4 +116,6 @@ if (process.argv[1] && import.meta.filename === process.argv[1]) {
         `plusieurs lettres ${pct(s.multi)}; bonne réponse la plus longue ${pct(s.longestRight)}`,
     );
   }
+  for (const w of positionWarnings(records))
+    if (!wanted.length || wanted.includes(w.split(':')[0].replace('chapter ', ''))) console.log(w);
 }
