@@ -7,6 +7,7 @@ import {
   closeMessage,
   field,
   holdCalls,
+  rowNames,
   messageBox,
   offlineAfterVisiting,
   signIn,
@@ -93,6 +94,10 @@ test.describe('directory', () => {
       '+229 97 00 00 00\n+229 96 00 00 00',
     );
     await expect(row('adresse').locator('*')).toHaveCount(0);
+    // A screen reader says what each row holds, as its icon shows it.
+    await expect
+      .poll(() => rowNames(app))
+      .toEqual(["Nom de l'auto-école", 'Département', 'Adresse', 'Téléphone', 'E-mail']);
 
     await app.top().getByRole('button', { name: 'Retour' }).click();
     await expect(app.top().locator('ion-searchbar input')).toHaveValue(t.toLowerCase());

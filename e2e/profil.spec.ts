@@ -6,6 +6,7 @@ import {
   holdCalls,
   messageBox,
   offlineAfterVisiting,
+  rowNames,
 } from './school-helpers';
 
 const rowTexts = (app: AppDriver) => app.top().locator('[data-row] ion-label').allTextContents();
@@ -88,6 +89,7 @@ test.describe('profile', () => {
     await expect
       .poll(() => rowTexts(app))
       .toEqual(['AE01', 'Auto-école Soleil', 'AE01', 'ae@x.bj', '+229 96 00 00 00']);
+    expect(await rowNames(app)).toEqual(['UID', 'Auto-école', 'Nom', 'E-mail', 'Téléphone']);
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
   });
 

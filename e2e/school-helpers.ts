@@ -49,6 +49,19 @@ export function field(request: Request, name: string): string | undefined {
   return m?.[1];
 }
 
+/** What a screen reader names the row icons of the record card on screen. */
+export const rowNames = (app: AppDriver) =>
+  app
+    .top()
+    .locator('app-fiche ion-icon')
+    .evaluateAll((icons) =>
+      icons.map((i) =>
+        i.getAttribute('role') === 'img' && i.getAttribute('aria-hidden') !== 'true'
+          ? i.getAttribute('aria-label')
+          : null,
+      ),
+    );
+
 export const messageBox = (app: AppDriver) => app.page.locator('ion-alert .alert-message');
 
 /** Opens the sign-in form from the menu and signs in. */

@@ -46,17 +46,18 @@ export class ProfilComponent {
   readonly profil = signal<Profil | null>(null);
   readonly lignes = computed((): LigneFiche[] => {
     const l = this.profil()?.lignes;
-    const row = (key: keyof LignesProfil, icon: string) => ({
+    const row = (key: keyof LignesProfil, icon: string, intitule: string) => ({
       key,
       icon,
+      intitule,
       texte: l?.[key] ?? NON_RENSEIGNE,
     });
     return [
-      row('uid', 'star'),
-      row('autoecole', 'home'),
-      row('nom', 'person'),
-      row('email', 'at'),
-      row('telephone', 'call'),
+      row('uid', 'star', 'UID'),
+      row('autoecole', 'home', 'Auto-école'),
+      row('nom', 'person', 'Nom'),
+      row('email', 'at', 'E-mail'),
+      row('telephone', 'call', 'Téléphone'),
     ];
   });
   /** A code is being spent: a second one sent now would be refused as already used. */

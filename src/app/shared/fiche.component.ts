@@ -6,10 +6,15 @@ export interface LigneFiche {
   key: string;
   /** An ionicon registered by the screen. */
   icon: string;
+  /** What the row holds, read out in place of the icon by screen readers. */
+  intitule: string;
   texte: string;
 }
 
-/** A card of icon rows; texts wrap and keep their own line breaks, never read as HTML. */
+/**
+ * A card of icon rows; texts wrap and keep their own line breaks, never read as HTML.
+ * The icon tells what a row holds, so it is named rather than hidden.
+ */
 @Component({
   selector: 'app-fiche',
   imports: [IonCard, IonList, IonItem, IonIcon, IonLabel],
@@ -19,7 +24,7 @@ export interface LigneFiche {
       <ion-list lines="full">
         @for (l of lignes(); track l.key) {
           <ion-item [attr.data-row]="l.key">
-            <ion-icon slot="start" [name]="l.icon" color="primary" aria-hidden="true" />
+            <ion-icon slot="start" [name]="l.icon" color="primary" [attr.aria-label]="l.intitule" />
             <ion-label class="vx-text">{{ l.texte }}</ion-label>
           </ion-item>
         }

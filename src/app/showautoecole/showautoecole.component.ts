@@ -33,14 +33,14 @@ export class ShowautoecoleComponent {
     const text = (k: keyof DirectoryEntry) => (e?.[k] == null ? '' : String(e[k]));
     return (
       [
-        ['title', 'home'],
-        ['libelle_departement', 'compass'],
-        ['adresse', 'map'],
-        ['contact', 'call'],
-        ['email', 'at'],
+        ['title', 'home', "Nom de l'auto-école"],
+        ['libelle_departement', 'compass', 'Département'],
+        ['adresse', 'map', 'Adresse'],
+        ['contact', 'call', 'Téléphone'],
+        ['email', 'at', 'E-mail'],
       ] as const
     )
-      .map(([key, icon]) => ({ key, icon, texte: text(key) }))
+      .map(([key, icon, intitule]) => ({ key, icon, intitule, texte: text(key) }))
       .filter((l) => l.key !== 'email' || l.texte !== '');
   });
 
