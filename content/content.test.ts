@@ -8,7 +8,7 @@ import { buildContent, PATHS } from './build';
 import { loadRegistry, type Registry } from './pictures/registry';
 import { pictureFaults } from './pictures/render';
 import { dataFaults } from './schema';
-import { balanceWarnings, chapterStats } from './stats';
+import { balanceWarnings, chapterStats, positionWarnings } from './stats';
 import {
   buildQuestions,
   type Chapter,
@@ -432,6 +432,7 @@ describe('content build on the shipped sources', () => {
       expect(c.multi, `chapter ${c.chapitre}`).toBeGreaterThanOrEqual(0.15);
     }
     expect(balanceWarnings(bank)).toEqual([]);
+    expect(positionWarnings(bank)).toEqual([]);
     expect(JSON.parse(readFileSync(join(PATHS.data, 'liste_chapitre.json'), 'utf8'))).toEqual(
       CHAPTER_TABLE,
     );
