@@ -106,11 +106,12 @@ export function openDatabase(url: string = DEFAULT_DATABASE_URL): Database {
   const file = url.startsWith('file:') ? url.slice('file:'.length) : url;
   if (file !== ':memory:') mkdirSync(dirname(resolve(file)), { recursive: true });
   const sqlite = new SqliteDatabase(file);
+  // First, so that switching a new file to WAL waits for another process opening it too.
+  sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('journal_mode = WAL');
   // FULL: an answered upload survives a power cut, not only a process crash.
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
   return {
     db: new Kysely<Schema>({
       dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),

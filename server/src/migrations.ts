@@ -1,4 +1,11 @@
-import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import {
+  Migrator,
+  sql,
+  type Kysely,
+  type Migration,
+  type MigrationProvider,
+  type MigrationResultSet,
+} from 'kysely';
 import type { Database, Dialect } from './db';
 
 function migrations(dialect: Dialect): Record<string, Migration> {
@@ -112,8 +119,24 @@ function migrations(dialect: Dialect): Record<string, Migration> {
 /** Brings the schema up to date; fails loudly rather than serve a half-migrated database. */
 export async function migrate(database: Database): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrations(database.dialect) };
-  const migrator = new Migrator({ db: database.db, provider });
-  const { error, results } = await migrator.migrateToLatest();
+  const { db, dialect } = database;
+  if (dialect === 'postgres') {
+    check(await new Migrator({ db, provider }).migrateToLatest());
+    return;
+  }
+  // Kysely takes no lock on SQLite, so the service and an operator's command starting on
+  // one new file would both create its tables: the whole run holds the file's write lock.
+  await sql`begin immediate`.execute(db);
+  try {
+    check(await new Migrator({ db, provider, disableTransactions: true }).migrateToLatest());
+  } catch (err) {
+    await sql`rollback`.execute(db);
+    throw err;
+  }
+  await sql`commit`.execute(db);
+}
+
+function check({ error, results }: MigrationResultSet): void {
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
