@@ -27,6 +27,8 @@ const ROOT = resolve(__dirname, '../..');
 const OURS = join(ROOT, 'dist/volarix/browser');
 const KB = 1024;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+/** The home tiles: plain buttons, live once Angular has rendered them. */
+const OUR_TILE = 'app-home button.vx-tile';
 
 const NETWORK = {
   offline: false,
@@ -84,12 +86,13 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
 }
 
 /**
- * Milliseconds from the start of navigation until the tiles respond: the
- * first tile is on screen and its component is live (Ionic marks it hydrated).
+ * Milliseconds from the start of navigation until the first tile is on screen
+ * and live: `tile` names an element that exists only once it can be tapped
+ * (a button Angular has rendered with its handler, an Ionic button hydrated).
  */
 async function loadToTiles(page: Page, url: string, tile: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(`${tile}.hydrated`).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator(tile).first().waitFor({ state: 'visible', timeout: 60_000 });
   return page.evaluate(() => performance.now());
 }
 
@@ -175,7 +178,7 @@ async function mockExam(url: string): Promise<{ demarrer: number; heapMb: number
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.is_candidat', 'true'));
     const page = await context.newPage();
     await page.goto(url);
-    await page.locator('app-home ion-button.hydrated').first().waitFor();
+    await page.locator(OUR_TILE).first().waitFor();
     // Everything fetched once, as on a phone the files are local: the figure is the app's own.
     await untilStored(page);
     await page.reload();
@@ -260,9 +263,9 @@ async function main(): Promise<void> {
   const ours = await serve(OURS);
   const bare = await serve(blank.browser);
   try {
-    const us: Figures = await loads(ours.url, 'app-home ion-button', true);
+    const us: Figures = await loads(ours.url, OUR_TILE, true);
     Object.assign(us, await mockExam(ours.url));
-    const them = await loads(bare.url, 'app-home ion-button', false);
+    const them = await loads(bare.url, 'app-home ion-button.hydrated', false);
     const gzOurs = initialGzip(OURS);
     const gzBlank = initialGzip(blank.browser);
     const offline = offlinePayload(OURS);
