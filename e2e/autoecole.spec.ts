@@ -268,6 +268,16 @@ test.describe('driving-school sign-in and space', () => {
     await app.store('noteObtenu', '0,15,12');
     await signIn(app, `AE-${t}`, 'pw');
     const power = app.top().getByRole('button', { name: 'Se déconnecter' });
+    // A red power icon, whatever colour the bar gives its buttons.
+    const [r, g, b] = (
+      await app
+        .top()
+        .locator('ion-icon[name="power"]')
+        .evaluate((i) => getComputedStyle(i).color)
+    )
+      .match(/\d+/g)!
+      .map(Number);
+    expect(r - Math.max(g, b)).toBeGreaterThan(100);
     await power.click();
     await expect(messageBox(app)).toHaveText('Voulez-vous déconnecter ?');
     await closeMessage(app, 'Non');

@@ -24,8 +24,9 @@ import { StringStore } from '../storage/string-store.service';
       <ion-button expand="block" (click)="candidatAE()">suivi de mes candidats</ion-button>
     </ion-content>
   `,
-  // A red that stays legible on the dark green bar.
-  styles: '.vx-power { --color: #ffb3b3; }',
+  // The red of the power icon, light enough to stand out (3.7:1) on the dark green bar;
+  // set on the icon, as the toolbar's own colour overrides the button's.
+  styles: '.vx-power ion-icon { color: #ff8080; }',
 })
 export class EspaceaeComponent {
   private readonly backend = inject(BackendService);
