@@ -70,6 +70,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         );
       },
     });
+    // The same address answers brotli, gzip or plain bytes: a shared cache (a carrier's proxy)
+    // must not hand one client the encoding chosen for another.
+    app.addHook('onSend', async (request, reply) => {
+      if (request.url.startsWith('/ae/')) return;
+      const vary = String(reply.getHeader('vary') ?? '');
+      if (!/accept-encoding/i.test(vary))
+        reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

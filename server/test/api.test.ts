@@ -829,6 +829,7 @@ describe('serving the app', () => {
       expect(r.headers['content-encoding'] ?? 'identity', accept).toBe(encoding);
       expect(r.headers['content-type']).toMatch(/javascript/);
       expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(r.headers['vary'], accept).toMatch(/accept-encoding/i);
       expect(decoded[encoding](r.rawPayload)).toBe(bundle);
     }
     const data = await fetch('/liste_question.json', 'br');
