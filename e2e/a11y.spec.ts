@@ -255,6 +255,43 @@ test.describe('very large system text', () => {
     await expect.poll(() => clipped(app, 'ion-title, ion-button')).toEqual([]);
   });
 
+  test('the answer sheet keeps its placeholder and its verdict whole', async ({ app }) => {
+    test.slow();
+    await app.startAs('Candidat');
+    await doubleText(app);
+    await tile(app, "Feuille d'examen", 'app-testautoecole');
+    // A placeholder does not scroll: measure it against the field that shows it.
+    const room = await app
+      .top()
+      .locator('ion-input input')
+      .evaluate((input: HTMLInputElement) => {
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = getComputedStyle(input).font;
+        return input.clientWidth - ctx.measureText(input.placeholder).width;
+      });
+    expect(room).toBeGreaterThanOrEqual(0);
+    await app.top().getByLabel('SUJET N°').fill('12');
+    await app.top().getByRole('button', { name: 'Démarrer Nouveau Test' }).click();
+    await app.shown('app-nouveautestea');
+    for (let n = 1; n <= 20; n++) {
+      await expect(app.top().locator('ion-card-title')).toHaveText(`Question : ${n}`);
+      await app.top().locator('ion-footer ion-button').click();
+    }
+    await app.shown('app-dernierefeuille');
+    for (let j = 1; j <= 14; j++) {
+      await app
+        .top()
+        .getByRole('button', { name: `Question ${j} juste` })
+        .click();
+    }
+    await expect(app.top().locator('.vx-verdict')).toHaveText('FÉLICITATIONS !');
+    await expect.poll(() => clipped(app, '.vx-summary ion-card-content, ion-title')).toEqual([]);
+    // Centred in the card, a word too long overflows on both sides.
+    const box = (await app.top().locator('.vx-verdict').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  });
+
   test('the roster and the review grid, wider than the screen, come into view by a sideways swipe', async ({
     app,
   }) => {

@@ -14,8 +14,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       font-weight: 800;
       line-height: 1;
     }
+    /* "FÉLICITATIONS !" is one long word: with the system's text made very large it is held
+       to the width of a phone instead of being cut at both edges. */
     .vx-verdict {
-      font-size: 1.4rem;
+      font-size: min(1.4rem, 7vw);
       font-weight: 700;
     }
     .vx-pass {

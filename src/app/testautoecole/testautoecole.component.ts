@@ -34,6 +34,14 @@ const DERNIER_SUJET = 50;
     ion-button {
       margin: 8px 16px 24px;
     }
+    /* With the system's text made very large, the field goes under its label rather than
+       cutting its placeholder short. */
+    :host ::ng-deep ion-input .input-wrapper {
+      flex-wrap: wrap;
+    }
+    :host ::ng-deep ion-input .native-wrapper {
+      flex: 1 1 10em;
+    }
   `,
   template: `
     <app-screen-header title="Feuille d'examen" back="" />
