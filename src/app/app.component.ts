@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -31,7 +33,6 @@ import { StringStore } from './storage/string-store.service';
 import { KEYS } from './storage/keys';
 import { SpeechService } from './voice/speech.service';
 import { ContentService } from './content/content.service';
-import { SignalementQueue } from './backend/signalement-queue.service';
 import { AppUpdateService } from './services/app-update.service';
 
 /** The user kind as the shell knows it for this run. */
@@ -104,8 +105,14 @@ export class AppComponent {
   constructor() {
     // The content files load once, from the start, while the home screen shows.
     inject(ContentService);
-    // Error reports left unsent by an earlier run go out as soon as there is a network.
-    inject(SignalementQueue).start();
+    // Error reports left unsent by an earlier run go out as soon as there is a network;
+    // the queue and the backend client load once the first screen is shown.
+    const injector = inject(Injector);
+    afterNextRender(() => {
+      void import('./backend/signalement-queue.service').then((m) =>
+        injector.get(m.SignalementQueue).start(),
+      );
+    });
     inject(AppUpdateService);
     this.device.keepStorage();
     addIcons({ home, personCircle, car, barcode, call, informationCircle });
