@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, rocket } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { NavigationService } from '../services/navigation.service';
+import { MessageService } from '../services/message.service';
 import { LetterKeyComponent } from '../content/letter-key.component';
 import { lettre } from '../content/letters';
 import { StructuredStore } from '../storage/structured-store.service';
@@ -28,6 +29,9 @@ import {
 
 /** Letters of a paper sheet: A to E. */
 const LETTRES = 5;
+
+const NON_ENREGISTREE =
+  "La feuille n'a pas pu être enregistrée. Libérez de la place sur le téléphone, puis touchez à nouveau « Auto-correction ».";
 
 /** Copies a paper sheet in, question by question, then opens its review. */
 @Component({
@@ -87,7 +91,7 @@ const LETTRES = 5;
     <ion-footer>
       <ion-toolbar>
         <ion-button expand="block" (click)="valider()">
-          @if (idQuestion() !== derniere) {
+          @if (numeroAffiche() !== derniere) {
             SUIVANT <ion-icon slot="end" name="arrow-forward" aria-hidden="true" />
           } @else {
             Auto-correction <ion-icon slot="end" name="rocket" aria-hidden="true" />
@@ -100,6 +104,7 @@ const LETTRES = 5;
 export class NouveautesteaComponent {
   private readonly nav = inject(NavigationService);
   private readonly structured = inject(StructuredStore);
+  private readonly messages = inject(MessageService);
 
   readonly positions = Array.from({ length: LETTRES }, (_, i) => i);
   readonly lettre = lettre;
@@ -133,21 +138,43 @@ export class NouveautesteaComponent {
   valider(): void {
     // Once the twentieth answer is taken, no tap adds to the sheet being stored.
     if (this.saving) return;
+    const avant = this.mesReponse;
+    const lettres = this.checkedItems();
     this.idQuestion.update((n) => n + 1);
     this.mesReponse = ajouterReponse(this.mesReponse, this.checkedItems());
-    if (this.idQuestion() > QUESTIONS_PAR_FEUILLE) void this.saveReponseQuestion(this.mesReponse);
+    if (this.idQuestion() > QUESTIONS_PAR_FEUILLE) {
+      void this.saveReponseQuestion(this.mesReponse).then((stored) => {
+        if (stored) return;
+        // Nothing was stored: the sheet waits at its last question, as it was, to be taken again.
+        this.mesReponse = avant;
+        this.idQuestion.set(QUESTIONS_PAR_FEUILLE);
+        this.checkedItems.set(lettres);
+      });
+    }
     this.checkedItems.set([]);
   }
 
-  /** Stores the sheet, opens its review, and starts a new sheet here for the same subject. */
-  async saveReponseQuestion(text: string): Promise<void> {
+  /**
+   * Stores the sheet, opens its review, and starts a new sheet here for the same subject.
+   * False when the write failed: the sheet is kept here rather than lost.
+   */
+  async saveReponseQuestion(text: string): Promise<boolean> {
     this.saving = true;
     try {
       await this.structured.set(KEYS.feuilleexamen, text);
+    } catch {
+      this.saving = false;
+      void this.messages.messageBox(NON_ENREGISTREE);
+      return false;
+    }
+    try {
       await this.nav.open('dernierefeuille');
+      return true;
     } finally {
       this.mesReponse = debutFeuille(this.numeroSujet);
       this.idQuestion.set(1);
+      // A letter tapped while the review was opening belongs to no sheet.
+      this.checkedItems.set([]);
       this.saving = false;
     }
   }
