@@ -107,6 +107,22 @@ test.describe('answer sheet', () => {
     }
   });
 
+  test('a double tap on "Démarrer Nouveau Test" asks once, or opens one sheet', async ({ app }) => {
+    await chooser(app);
+    const demarrer = app.top().getByRole('button', { name: 'Démarrer Nouveau Test' });
+    await demarrer.dblclick();
+    await app.dialogShown();
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    await app.top().getByLabel('SUJET N°').fill('12');
+    await demarrer.dblclick();
+    await app.shown('app-nouveautestea');
+    expect((await app.stack()).slice(-2)).toEqual([
+      '/testautoecole?',
+      '/nouveautestea?numeroSujet=12',
+    ]);
+  });
+
   test('leaving a sheet before its end keeps the last one; back on the review returns to a fresh sheet', async ({
     app,
   }) => {

@@ -72,6 +72,7 @@ export class TestautoecoleComponent {
 
   /** The subject number as typed, taken when the field loses the focus. */
   readonly idSujet = signal('0');
+  private enQuestion = false;
 
   onFocusPlace(): void {
     this.idSujet.set(String(this.field().value ?? ''));
@@ -84,7 +85,10 @@ export class TestautoecoleComponent {
     const numero = Number(this.idSujet());
     // A text that is no number is out of range too.
     if (!(numero >= PREMIER_SUJET && numero <= DERNIER_SUJET)) {
-      void this.messageNumeroSujet();
+      // A double tap asks once: the second tap lands before the dialog covers the button.
+      if (this.enQuestion) return;
+      this.enQuestion = true;
+      void this.messageNumeroSujet().finally(() => (this.enQuestion = false));
       return;
     }
     void this.nav.open('nouveautestea', { numeroSujet: this.idSujet() });
