@@ -10,7 +10,6 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonCard,
-  IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
@@ -18,6 +17,7 @@ import {
   IonItem,
   IonLabel,
 } from '@ionic/angular/standalone';
+import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

@@ -6,10 +6,10 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonRadio,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonRadio } from '@ionic/angular/standalone/directives/proxies';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonCardContent, IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

@@ -6,8 +6,8 @@ import {
   IonLabel,
   IonList,
   IonListHeader,
-  IonRadio,
 } from '@ionic/angular/standalone';
+import { IonRadio } from '@ionic/angular/standalone/directives/proxies';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

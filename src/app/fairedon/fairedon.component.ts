@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import {
   IonButton,
   IonContent,
-  IonFooter,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
-  IonRadio,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonFooter, IonRadio } from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

@@ -3,14 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonCard,
-  IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonFooter,
   IonIcon,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { IonCardContent, IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { arrowForward, rocket } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

@@ -10,12 +10,11 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonCard,
-  IonCardContent,
   IonCardHeader,
-  IonCardSubtitle,
   IonCardTitle,
   IonContent,
 } from '@ionic/angular/standalone';
+import { IonCardContent, IonCardSubtitle } from '@ionic/angular/standalone/directives/proxies';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { formatDateHeure } from '../shared/date-heure';
 import { ScreenLifecycle } from '../shared/stack-outlet.directive';

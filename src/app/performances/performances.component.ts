@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonContent,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardHeader, IonContent } from '@ionic/angular/standalone';
+import { IonCardContent, IonCardSubtitle } from '@ionic/angular/standalone/directives/proxies';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';
 import { formatDateCourte } from '../shared/date-heure';
 import { ScreenLifecycle } from '../shared/stack-outlet.directive';

@@ -12,18 +12,20 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  IonBadge,
   IonButton,
   IonCard,
-  IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonFooter,
   IonIcon,
-  IonProgressBar,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import {
+  IonBadge,
+  IonCardContent,
+  IonFooter,
+  IonProgressBar,
+} from '@ionic/angular/standalone/directives/proxies';
 import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, closeCircle, headset } from 'ionicons/icons';

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 
 /** A dialog message: plain text, or pieces of which some are bold. Line breaks are kept. */
 export type RichText = string | readonly (string | { bold: string })[];
@@ -18,7 +18,16 @@ export interface DialogButton {
  */
 @Injectable({ providedIn: 'root' })
 export class MessageService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private controller?: Promise<AlertController>;
+
+  /** Ionic's alert loads with the first message, not with the start-up code. */
+  private alerts(): Promise<AlertController> {
+    this.controller ??= import('@ionic/angular/standalone/providers/alert-controller').then((m) =>
+      this.injector.get(m.AlertController),
+    );
+    return this.controller;
+  }
 
   /**
    * Closes the dialog on top, if any, as a tap outside would; tells whether
@@ -26,7 +35,7 @@ export class MessageService {
    * back-button rule does not see yet.
    */
   async closeTop(): Promise<boolean> {
-    const top = await this.alerts.getTop();
+    const top = await (await this.alerts()).getTop();
     if (!top) return false;
     await top.dismiss(undefined, 'backdrop');
     return true;
@@ -34,12 +43,14 @@ export class MessageService {
 
   /** Whether a dialog or message box is open. */
   async hasOpen(): Promise<boolean> {
-    return (await this.alerts.getTop()) !== undefined;
+    return (await (await this.alerts()).getTop()) !== undefined;
   }
 
   /** Message box: resolves when it has been closed. */
   async messageBox(text: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       message: text,
       buttons: ['OK'],
       cssClass: 'vx-message-box',
@@ -54,7 +65,9 @@ export class MessageService {
     message: RichText;
     buttons: DialogButton[];
   }): Promise<string | null> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.header,
       message: plainText(options.message),
       buttons: options.buttons.map((b) => ({ text: b.text, role: b.role ?? b.text })),
@@ -84,7 +97,9 @@ export class MessageService {
     };
     buttons: string[];
   }): Promise<{ button: string; value: string } | null> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: options.header,
       message: options.message,
       inputs: [

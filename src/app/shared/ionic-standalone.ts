@@ -6,18 +6,19 @@
  * control that any screen uses would load at start. This entry re-exports Ionic's
  * per-file build without them: a screen imports its controls from
  * '@ionic/angular/standalone/directives/<name>', and they load with that screen;
- * likewise the inline overlays, from '@ionic/angular/standalone/overlays/<name>'.
+ * likewise the inline overlays, from '@ionic/angular/standalone/overlays/<name>', and the
+ * components that neither the shell nor the home screen shows, from
+ * '@ionic/angular/standalone/directives/proxies' (see ionic-start-proxies.ts).
  */
 import { DOCUMENT } from '@angular/common';
 import { inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
-export * from '@ionic/angular/standalone/directives/proxies';
+export * from './ionic-start-proxies';
 export { IonIcon } from '@ionic/angular/standalone/directives/icon';
 export { IonBackButton } from '@ionic/angular/standalone/navigation/back-button';
 export { ActionSheetController } from '@ionic/angular/standalone/providers/action-sheet-controller';
-export { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
 export { AnimationController } from '@ionic/angular/standalone/providers/animation-controller';
 export { GestureController } from '@ionic/angular/standalone/providers/gesture-controller';
 export { LoadingController } from '@ionic/angular/standalone/providers/loading-controller';

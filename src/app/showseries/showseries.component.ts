@@ -9,7 +9,6 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import {
   IonCard,
-  IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonContent,
@@ -17,6 +16,7 @@ import {
   IonItem,
   IonLabel,
 } from '@ionic/angular/standalone';
+import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../shared/screen-header.component';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
-  IonBadge,
   IonCard,
   IonContent,
   IonIcon,
@@ -8,6 +7,7 @@ import {
   IonLabel,
   IonList,
 } from '@ionic/angular/standalone';
+import { IonBadge } from '@ionic/angular/standalone/directives/proxies';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';
 import { layers } from 'ionicons/icons';

@@ -1,0 +1,480 @@
+/**
+ * The Ionic components that the shell and the home screen show, declared here
+ * rather than taken from Ionic's one file of every proxy: the bundler puts that
+ * whole file, with each component any screen uses, into the start-up code.
+ * Same declarations as Ionic's own (inputs, methods, outputs) for these tags;
+ * the interfaces give each class the element's own properties and methods.
+ * Other components: '@ionic/angular/standalone/directives/proxies', loaded
+ * with the screens that import them.
+ */
+/* eslint-disable @angular-eslint/component-selector, @angular-eslint/no-inputs-metadata-property, @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- Ionic's tags, typed as Ionic types them */
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import {
+  ProxyCmp,
+  proxyOutputs,
+} from '@ionic/angular/standalone/directives/angular-component-lib/utils';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
+
+@ProxyCmp({ defineCustomElementFn: defineIonApp, methods: ['setFocus'] })
+@Component({
+  selector: 'ion-app',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+})
+export class IonApp {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonApp extends Components.IonApp {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonSplitPane, inputs: ['contentId', 'disabled', 'when'] })
+@Component({
+  selector: 'ion-split-pane',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['contentId', 'disabled', 'when'],
+})
+export class IonSplitPane {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+    proxyOutputs(this, this.el, ['ionSplitPaneVisible']);
+  }
+}
+export declare interface IonSplitPane extends Components.IonSplitPane {}
+
+@ProxyCmp({
+  defineCustomElementFn: defineIonMenu,
+  inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
+  methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'],
+})
+@Component({
+  selector: 'ion-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
+})
+export class IonMenu {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+    proxyOutputs(this, this.el, ['ionWillOpen', 'ionWillClose', 'ionDidOpen', 'ionDidClose']);
+  }
+}
+export declare interface IonMenu extends Components.IonMenu {}
+
+@ProxyCmp({
+  defineCustomElementFn: defineIonContent,
+  inputs: [
+    'color',
+    'fixedSlotPlacement',
+    'forceOverscroll',
+    'fullscreen',
+    'scrollEvents',
+    'scrollX',
+    'scrollY',
+  ],
+  methods: ['getScrollElement', 'scrollToTop', 'scrollToBottom', 'scrollByPoint', 'scrollToPoint'],
+})
+@Component({
+  selector: 'ion-content',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: [
+    'color',
+    'fixedSlotPlacement',
+    'forceOverscroll',
+    'fullscreen',
+    'scrollEvents',
+    'scrollX',
+    'scrollY',
+  ],
+})
+export class IonContent {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+    proxyOutputs(this, this.el, ['ionScrollStart', 'ionScroll', 'ionScrollEnd']);
+  }
+}
+export declare interface IonContent extends Components.IonContent {}
+
+@ProxyCmp({
+  defineCustomElementFn: defineIonList,
+  inputs: ['inset', 'lines', 'mode'],
+  methods: ['closeSlidingItems'],
+})
+@Component({
+  selector: 'ion-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['inset', 'lines', 'mode'],
+})
+export class IonList {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonList extends Components.IonList {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonListHeader, inputs: ['color', 'lines', 'mode'] })
+@Component({
+  selector: 'ion-list-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'lines', 'mode'],
+})
+export class IonListHeader {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonListHeader extends Components.IonListHeader {}
+
+@ProxyCmp({
+  defineCustomElementFn: defineIonItem,
+  inputs: [
+    'button',
+    'color',
+    'detail',
+    'detailIcon',
+    'disabled',
+    'download',
+    'href',
+    'lines',
+    'mode',
+    'rel',
+    'routerAnimation',
+    'routerDirection',
+    'target',
+    'type',
+  ],
+})
+@Component({
+  selector: 'ion-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: [
+    'button',
+    'color',
+    'detail',
+    'detailIcon',
+    'disabled',
+    'download',
+    'href',
+    'lines',
+    'mode',
+    'rel',
+    'routerAnimation',
+    'routerDirection',
+    'target',
+    'type',
+  ],
+})
+export class IonItem {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonItem extends Components.IonItem {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonLabel, inputs: ['color', 'mode', 'position'] })
+@Component({
+  selector: 'ion-label',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'mode', 'position'],
+})
+export class IonLabel {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonLabel extends Components.IonLabel {}
+
+@ProxyCmp({
+  defineCustomElementFn: defineIonCard,
+  inputs: [
+    'button',
+    'color',
+    'disabled',
+    'download',
+    'href',
+    'mode',
+    'rel',
+    'routerAnimation',
+    'routerDirection',
+    'target',
+    'type',
+  ],
+})
+@Component({
+  selector: 'ion-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: [
+    'button',
+    'color',
+    'disabled',
+    'download',
+    'href',
+    'mode',
+    'rel',
+    'routerAnimation',
+    'routerDirection',
+    'target',
+    'type',
+  ],
+})
+export class IonCard {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonCard extends Components.IonCard {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonCardHeader, inputs: ['color', 'mode', 'translucent'] })
+@Component({
+  selector: 'ion-card-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'mode', 'translucent'],
+})
+export class IonCardHeader {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonCardHeader extends Components.IonCardHeader {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonCardTitle, inputs: ['color', 'mode'] })
+@Component({
+  selector: 'ion-card-title',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'mode'],
+})
+export class IonCardTitle {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonCardTitle extends Components.IonCardTitle {}
+
+@ProxyCmp({
+  defineCustomElementFn: defineIonButton,
+  inputs: [
+    'buttonType',
+    'color',
+    'disabled',
+    'download',
+    'expand',
+    'fill',
+    'form',
+    'href',
+    'mode',
+    'rel',
+    'routerAnimation',
+    'routerDirection',
+    'shape',
+    'size',
+    'strong',
+    'target',
+    'type',
+  ],
+})
+@Component({
+  selector: 'ion-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: [
+    'buttonType',
+    'color',
+    'disabled',
+    'download',
+    'expand',
+    'fill',
+    'form',
+    'href',
+    'mode',
+    'rel',
+    'routerAnimation',
+    'routerDirection',
+    'shape',
+    'size',
+    'strong',
+    'target',
+    'type',
+  ],
+})
+export class IonButton {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+    proxyOutputs(this, this.el, ['ionFocus', 'ionBlur']);
+  }
+}
+export declare interface IonButton extends Components.IonButton {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonHeader, inputs: ['collapse', 'mode', 'translucent'] })
+@Component({
+  selector: 'ion-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['collapse', 'mode', 'translucent'],
+})
+export class IonHeader {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonHeader extends Components.IonHeader {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonToolbar, inputs: ['color', 'mode'] })
+@Component({
+  selector: 'ion-toolbar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'mode'],
+})
+export class IonToolbar {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonToolbar extends Components.IonToolbar {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonTitle, inputs: ['color', 'size'] })
+@Component({
+  selector: 'ion-title',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['color', 'size'],
+})
+export class IonTitle {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonTitle extends Components.IonTitle {}
+
+@ProxyCmp({ defineCustomElementFn: defineIonButtons, inputs: ['collapse'] })
+@Component({
+  selector: 'ion-buttons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['collapse'],
+})
+export class IonButtons {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonButtons extends Components.IonButtons {}
+
+@ProxyCmp({
+  defineCustomElementFn: defineIonMenuButton,
+  inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'],
+})
+@Component({
+  selector: 'ion-menu-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
+  encapsulation: ViewEncapsulation.None,
+  template: '<ng-content></ng-content>',
+  inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'],
+})
+export class IonMenuButton {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+export declare interface IonMenuButton extends Components.IonMenuButton {}
