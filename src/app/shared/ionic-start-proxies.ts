@@ -40,6 +40,15 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
 
+/** What Ionic's proxies hold: the element, detached from change detection. */
+abstract class IonicProxy {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+
 @ProxyCmp({ defineCustomElementFn: defineIonApp, methods: ['setFocus'] })
 @Component({
   selector: 'ion-app',
@@ -48,13 +57,7 @@ import { defineCustomElement as defineIonMenuButton } from '@ionic/core/componen
   encapsulation: ViewEncapsulation.None,
   template: '<ng-content></ng-content>',
 })
-export class IonApp {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonApp extends IonicProxy {}
 export declare interface IonApp extends Components.IonApp {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonSplitPane, inputs: ['contentId', 'disabled', 'when'] })
@@ -66,11 +69,9 @@ export declare interface IonApp extends Components.IonApp {}
   template: '<ng-content></ng-content>',
   inputs: ['contentId', 'disabled', 'when'],
 })
-export class IonSplitPane {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+export class IonSplitPane extends IonicProxy {
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionSplitPaneVisible']);
   }
 }
@@ -89,11 +90,9 @@ export declare interface IonSplitPane extends Components.IonSplitPane {}
   template: '<ng-content></ng-content>',
   inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
 })
-export class IonMenu {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+export class IonMenu extends IonicProxy {
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionWillOpen', 'ionWillClose', 'ionDidOpen', 'ionDidClose']);
   }
 }
@@ -128,11 +127,9 @@ export declare interface IonMenu extends Components.IonMenu {}
     'scrollY',
   ],
 })
-export class IonContent {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+export class IonContent extends IonicProxy {
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionScrollStart', 'ionScroll', 'ionScrollEnd']);
   }
 }
@@ -151,13 +148,7 @@ export declare interface IonContent extends Components.IonContent {}
   template: '<ng-content></ng-content>',
   inputs: ['inset', 'lines', 'mode'],
 })
-export class IonList {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonList extends IonicProxy {}
 export declare interface IonList extends Components.IonList {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonListHeader, inputs: ['color', 'lines', 'mode'] })
@@ -169,13 +160,7 @@ export declare interface IonList extends Components.IonList {}
   template: '<ng-content></ng-content>',
   inputs: ['color', 'lines', 'mode'],
 })
-export class IonListHeader {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonListHeader extends IonicProxy {}
 export declare interface IonListHeader extends Components.IonListHeader {}
 
 @ProxyCmp({
@@ -220,13 +205,7 @@ export declare interface IonListHeader extends Components.IonListHeader {}
     'type',
   ],
 })
-export class IonItem {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonItem extends IonicProxy {}
 export declare interface IonItem extends Components.IonItem {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonLabel, inputs: ['color', 'mode', 'position'] })
@@ -238,13 +217,7 @@ export declare interface IonItem extends Components.IonItem {}
   template: '<ng-content></ng-content>',
   inputs: ['color', 'mode', 'position'],
 })
-export class IonLabel {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonLabel extends IonicProxy {}
 export declare interface IonLabel extends Components.IonLabel {}
 
 @ProxyCmp({
@@ -283,13 +256,7 @@ export declare interface IonLabel extends Components.IonLabel {}
     'type',
   ],
 })
-export class IonCard {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCard extends IonicProxy {}
 export declare interface IonCard extends Components.IonCard {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonCardHeader, inputs: ['color', 'mode', 'translucent'] })
@@ -301,13 +268,7 @@ export declare interface IonCard extends Components.IonCard {}
   template: '<ng-content></ng-content>',
   inputs: ['color', 'mode', 'translucent'],
 })
-export class IonCardHeader {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCardHeader extends IonicProxy {}
 export declare interface IonCardHeader extends Components.IonCardHeader {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonCardTitle, inputs: ['color', 'mode'] })
@@ -319,13 +280,7 @@ export declare interface IonCardHeader extends Components.IonCardHeader {}
   template: '<ng-content></ng-content>',
   inputs: ['color', 'mode'],
 })
-export class IonCardTitle {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCardTitle extends IonicProxy {}
 export declare interface IonCardTitle extends Components.IonCardTitle {}
 
 @ProxyCmp({
@@ -376,11 +331,9 @@ export declare interface IonCardTitle extends Components.IonCardTitle {}
     'type',
   ],
 })
-export class IonButton {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
+export class IonButton extends IonicProxy {
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionFocus', 'ionBlur']);
   }
 }
@@ -395,13 +348,7 @@ export declare interface IonButton extends Components.IonButton {}
   template: '<ng-content></ng-content>',
   inputs: ['collapse', 'mode', 'translucent'],
 })
-export class IonHeader {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonHeader extends IonicProxy {}
 export declare interface IonHeader extends Components.IonHeader {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonToolbar, inputs: ['color', 'mode'] })
@@ -413,13 +360,7 @@ export declare interface IonHeader extends Components.IonHeader {}
   template: '<ng-content></ng-content>',
   inputs: ['color', 'mode'],
 })
-export class IonToolbar {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonToolbar extends IonicProxy {}
 export declare interface IonToolbar extends Components.IonToolbar {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonTitle, inputs: ['color', 'size'] })
@@ -431,13 +372,7 @@ export declare interface IonToolbar extends Components.IonToolbar {}
   template: '<ng-content></ng-content>',
   inputs: ['color', 'size'],
 })
-export class IonTitle {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonTitle extends IonicProxy {}
 export declare interface IonTitle extends Components.IonTitle {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonButtons, inputs: ['collapse'] })
@@ -449,13 +384,7 @@ export declare interface IonTitle extends Components.IonTitle {}
   template: '<ng-content></ng-content>',
   inputs: ['collapse'],
 })
-export class IonButtons {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonButtons extends IonicProxy {}
 export declare interface IonButtons extends Components.IonButtons {}
 
 @ProxyCmp({
@@ -470,11 +399,5 @@ export declare interface IonButtons extends Components.IonButtons {}
   template: '<ng-content></ng-content>',
   inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'],
 })
-export class IonMenuButton {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLElement = inject(ElementRef).nativeElement;
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonMenuButton extends IonicProxy {}
 export declare interface IonMenuButton extends Components.IonMenuButton {}
