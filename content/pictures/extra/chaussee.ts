@@ -2,7 +2,14 @@
 // a narrow bridge, a side road, a crossing, a level crossing, an overtaking path), and the same
 // road seen from the side, where a hill crest or a slope is what the question is about.
 import * as P from '../pictograms';
-import { VEHICLES, type Vehicle, arrowHead, placeVehicle, vehicleLabel } from '../scenes/index';
+import {
+  arrowHead,
+  oneOf,
+  placeVehicle,
+  type Vehicle,
+  vehicleLabel,
+  VEHICLES,
+} from '../scenes/index';
 import { BLACK, RED, WHITE, g, line, path, poly, rect } from '../svg';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 
@@ -15,12 +22,6 @@ const H = 400;
 
 function fail(msg: string): never {
   throw new Error(`figure: ${msg}`);
-}
-
-function oneOf<T extends string>(name: string, v: unknown, allowed: readonly T[], fallback?: T): T {
-  if (v === undefined && fallback !== undefined) return fallback;
-  if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
-  return fail(`${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
 }
 
 function fraction(name: string, v: unknown, fallback: number): number {

@@ -10,16 +10,9 @@ export const ROAD = '#6e7073';
 export const SKIN = '#6b4226';
 export const VEST = '#d7f000';
 
-export function oneOf<T extends string>(
-  name: string,
-  v: unknown,
-  allowed: readonly T[],
-  fallback: T,
-): T {
-  if (v === undefined) return fallback;
-  if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
-  throw new Error(`figure: ${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
-}
+import { oneOf } from '../scenes/index';
+
+export { oneOf };
 
 export function flag(name: string, v: unknown, fallback = false): boolean {
   if (v === undefined) return fallback;

@@ -1,16 +1,9 @@
 // Option readers and layout helpers shared by the vehicle-equipment scenes. Exports no drawing.
 import { BLACK, WHITE, circle, g, rect, text } from '../svg';
 
-export function oneOf<T extends string>(
-  name: string,
-  v: unknown,
-  allowed: readonly T[],
-  fallback?: T,
-): T {
-  if (v === undefined && fallback !== undefined) return fallback;
-  if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
-  throw new Error(`figure: ${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
-}
+import { oneOf } from '../scenes/index';
+
+export { oneOf };
 
 /** A list of allowed names, 1 to `max` of them, none twice. */
 export function namesOf<T extends string>(

@@ -71,16 +71,9 @@ export function badge(x: number, y: number, id: string): string {
   );
 }
 
-export function oneOf<T extends string>(
-  name: string,
-  v: unknown,
-  allowed: readonly T[],
-  fallback?: T,
-): T {
-  if (v === undefined && fallback !== undefined) return fallback;
-  if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
-  throw new Error(`figure: ${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
-}
+import { oneOf } from '../scenes/index';
+
+export { oneOf };
 
 export function flag(name: string, v: unknown): boolean {
   if (v === undefined) return false;

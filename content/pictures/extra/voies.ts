@@ -1,6 +1,7 @@
 // Landscape scenes seen from above where traffic runs across the picture, so that vehicles and
 // their upright labels stay large on a phone: a town street with its kerbs and parking strip, a
 // motorway carriageway with its hard shoulder and slip roads, and a toll plaza.
+import { oneOf } from '../scenes/index';
 import * as P from '../pictograms';
 import { BLACK, RED, WHITE, circle, el, g, line, path, poly, rect, text } from '../svg';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
@@ -37,12 +38,6 @@ const PATHS = [
   'sortie',
 ] as const;
 type PathKind = (typeof PATHS)[number];
-
-function oneOf<T extends string>(name: string, v: unknown, allowed: readonly T[], fallback?: T): T {
-  if (v === undefined && fallback !== undefined) return fallback;
-  if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
-  throw new Error(`figure: ${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
-}
 
 function list(name: string, v: unknown): Record<string, unknown>[] {
   if (v === undefined) return [];

@@ -10,7 +10,13 @@ const ROAD = '#6e7073';
 const GROUND = '#c9a577';
 const GRASS = '#8fb069';
 
-function oneOf<T extends string>(name: string, v: unknown, allowed: readonly T[], fallback?: T): T {
+/** An option that takes one of `allowed` names; absent gives `fallback` when there is one. */
+export function oneOf<T extends string>(
+  name: string,
+  v: unknown,
+  allowed: readonly T[],
+  fallback?: T,
+): T {
   if (v === undefined && fallback !== undefined) return fallback;
   if (typeof v === 'string' && (allowed as readonly string[]).includes(v)) return v as T;
   throw new Error(`figure: ${name} must be one of ${allowed.join(', ')}, not ${JSON.stringify(v)}`);
