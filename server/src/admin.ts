@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { DEFAULT_DATABASE_URL, openDatabase } from './db';
+import { DEFAULT_DATABASE_URL, isPostgresUrl, openDatabase, sqliteFile } from './db';
 import { migrate } from './migrations';
 import { Operator } from './operator';
 import { Store } from './store';
@@ -75,6 +75,9 @@ function printable(text: string): string {
   return text.replace(/\s+/g, ' ').replace(/[\p{Cc}\p{Cf}]/gu, '?');
 }
 
+/** Commands that only read: they never create a database. */
+const READ_ONLY = new Set(['candidats', 'signalements']);
+
 async function run(argv: string[]): Promise<void> {
   const [command, ...rest] = argv;
   const { values, positionals } = parseArgs({
@@ -97,7 +100,16 @@ async function run(argv: string[]): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const database = openDatabase(process.env['DATABASE_URL'] || DEFAULT_DATABASE_URL);
+  const url = process.env['DATABASE_URL'] || DEFAULT_DATABASE_URL;
+  // A listing against a mistyped or unset address would otherwise create an empty file and
+  // answer as if the school or the reports did not exist.
+  if (READ_ONLY.has(command) && !isPostgresUrl(url) && !existsSync(sqliteFile(url))) {
+    throw new Error(
+      `La base ${url} n'existe pas${process.env['DATABASE_URL'] ? '' : ' (DATABASE_URL non défini)'} : rien à lister.`,
+    );
+  }
+  const database = openDatabase(url);
+  console.error(`Base : ${database.label}`);
   try {
     await migrate(database);
     const op = new Operator(new Store(database.db));

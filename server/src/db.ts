@@ -90,6 +90,11 @@ export function isPostgresUrl(url: string): boolean {
   return /^postgres(ql)?:\/\//i.test(url);
 }
 
+/** The file a SQLite address names (`file:` prefix optional). */
+export function sqliteFile(url: string): string {
+  return url.startsWith('file:') ? url.slice('file:'.length) : url;
+}
+
 /** Opens `url`: a `postgres://` address, or else a SQLite file path. */
 export function openDatabase(url: string = DEFAULT_DATABASE_URL): Database {
   if (isPostgresUrl(url)) {
@@ -103,7 +108,7 @@ export function openDatabase(url: string = DEFAULT_DATABASE_URL): Database {
       label: `postgres://${parsed.host}${parsed.pathname}`,
     };
   }
-  const file = url.startsWith('file:') ? url.slice('file:'.length) : url;
+  const file = sqliteFile(url);
   if (file !== ':memory:') mkdirSync(dirname(resolve(file)), { recursive: true });
   const sqlite = new SqliteDatabase(file);
   // First, so that switching a new file to WAL waits for another process opening it too.

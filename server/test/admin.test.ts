@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
@@ -177,4 +177,24 @@ describe.each(targets)('operator commands on $name', (target) => {
     },
     60_000,
   );
+});
+
+describe('operator commands and the database they open', () => {
+  it('names the database, and a listing never creates a missing SQLite file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'volarix-admin-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'absente.db');
+    for (const args of [['candidats', '--ecole', 'AE001'], ['signalements']]) {
+      const r = admin(file, args);
+      expect(r.code, args[0]).toBe(1);
+      expect(r.err).toContain(`La base ${file} n'existe pas`);
+      expect(existsSync(file)).toBe(false);
+    }
+    const added = admin(file, ['ajouter-ecole', '--titre', 'Auto-école Neuve']);
+    expect(added.code, added.err).toBe(0);
+    expect(added.err).toContain(`Base : ${file}`);
+    const listed = admin(file, ['candidats', '--ecole', 'AE001']);
+    expect(listed.err).toContain(`Base : ${file}`);
+    expect(listed.err).toContain("Aucune auto-école avec l'UID AE001.");
+  });
 });
