@@ -53,13 +53,13 @@ module.exports = tseslint.config(
                 'IonToggle',
               ],
               message:
-                "Import form controls from '@ionic/angular/standalone/directives/<name>' (e.g. .../directives/toggle), so that they load with their screen: see src/app/shared/ionic-standalone.ts.",
+                "Import form controls from '@ionic/angular/standalone/directives/<name>' (e.g. .../directives/toggle), so that they load with their screen: see src/app/ionic/ionic-standalone.ts.",
             },
             {
               name: '@ionic/angular/standalone',
               importNames: ['IonModal', 'IonPopover', 'ModalController', 'PopoverController'],
               message:
-                "Import IonModal and IonPopover from '@ionic/angular/standalone/overlays/<name>', so that they load with their screen: see src/app/shared/ionic-standalone.ts.",
+                "Import IonModal and IonPopover from '@ionic/angular/standalone/overlays/<name>', so that they load with their screen: see src/app/ionic/ionic-standalone.ts.",
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Question } from '../src/app/content/content.types';
+import type { Question } from '../src/app/question-bank/content.types';
 import { positionWarnings } from './stats';
 
 const question = (n: number, chapitre: string, size: number, reponse: string): Question => ({

@@ -4,7 +4,7 @@
 // Run after `npm run content`: `npx tsx content/stats.ts [chapter…]`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Question } from '../src/app/content/content.types';
+import type { Question } from '../src/app/question-bank/content.types';
 import { PATHS } from './build';
 
 export interface ChapterStats {

@@ -8,7 +8,7 @@ import type {
   Part,
   Question as QuestionRecord,
   Serie as SeriesRow,
-} from '../src/app/content/content.types';
+} from '../src/app/question-bank/content.types';
 
 /** The whole bank is written: every number from 1 to 930 must exist (see missingQuestions). */
 export const COMPLETE_BANK = true;
@@ -20,7 +20,7 @@ export type {
   Part,
   Question as QuestionRecord,
   Serie as SeriesRow,
-} from '../src/app/content/content.types';
+} from '../src/app/question-bank/content.types';
 
 export interface SourceFile {
   /** Path shown in messages, e.g. content/questions/ch02-danger.yaml */

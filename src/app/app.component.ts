@@ -23,17 +23,17 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { barcode, call, car, home, informationCircle, personCircle } from 'ionicons/icons';
-import { StackOutletDirective } from './shared/stack-outlet.directive';
-import { exposeForAutomation } from './shared/automation-hook';
-import { NavigationService } from './services/navigation.service';
-import { DeviceService } from './services/device.service';
-import { MessageService } from './services/message.service';
-import { GlobalService, chatLink } from './services/global.service';
+import { StackOutletDirective } from './navigation/stack-outlet.directive';
+import { exposeForAutomation } from './navigation/automation-hook';
+import { NavigationService } from './navigation/navigation.service';
+import { DeviceService } from './device/device.service';
+import { MessageService } from './ui/message.service';
+import { GlobalService, chatLink } from './config/global.service';
 import { StringStore } from './storage/string-store.service';
 import { KEYS } from './storage/keys';
 import { SpeechService } from './voice/speech.service';
-import { ContentService } from './content/content.service';
-import { AppUpdateService } from './services/app-update.service';
+import { ContentService } from './question-bank/content.service';
+import { AppUpdateService } from './device/app-update.service';
 
 /** The user kind as the shell knows it for this run. */
 export type UserKind = 'unanswered' | 'candidat' | 'autoecole';
@@ -109,7 +109,7 @@ export class AppComponent {
     // the queue and the backend client load once the first screen is shown.
     const injector = inject(Injector);
     afterNextRender(() => {
-      void import('./backend/signalement-queue.service').then((m) =>
+      void import('./error-report/signalement-queue.service').then((m) =>
         injector.get(m.SignalementQueue).start(),
       );
     });

@@ -9,7 +9,7 @@ import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
-import { HistoryReuseStrategy } from './shared/history-reuse.strategy';
+import { HistoryReuseStrategy } from './navigation/history-reuse.strategy';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -13,101 +13,114 @@ export const routes: Routes = [
   {
     path: 'apprendre',
     loadComponent: () =>
-      import('./apprendre/apprendre.component').then((m) => m.ApprendreComponent),
+      import('./learn/apprendre/apprendre.component').then((m) => m.ApprendreComponent),
   },
   {
     path: 'chapitre',
-    loadComponent: () => import('./chapitre/chapitre.component').then((m) => m.ChapitreComponent),
+    loadComponent: () =>
+      import('./learn/chapitre/chapitre.component').then((m) => m.ChapitreComponent),
   },
   {
     path: 'testseries',
     loadComponent: () =>
-      import('./testseries/testseries.component').then((m) => m.TestseriesComponent),
+      import('./series/testseries/testseries.component').then((m) => m.TestseriesComponent),
   },
   {
     path: 'showseries',
     loadComponent: () =>
-      import('./showseries/showseries.component').then((m) => m.ShowseriesComponent),
+      import('./series/showseries/showseries.component').then((m) => m.ShowseriesComponent),
   },
   {
     path: 'showseriesv2',
     loadComponent: () =>
-      import('./showseriesv2/showseriesv2.component').then((m) => m.Showseriesv2Component),
+      import('./series/showseriesv2/showseriesv2.component').then((m) => m.Showseriesv2Component),
   },
   {
     path: 'examenblanc',
     loadComponent: () =>
-      import('./examenblanc/examenblanc.component').then((m) => m.ExamenblancComponent),
+      import('./mock-exam/examenblanc/examenblanc.component').then((m) => m.ExamenblancComponent),
   },
   {
     path: 'showexamen',
     loadComponent: () =>
-      import('./showexamen/showexamen.component').then((m) => m.ShowexamenComponent),
+      import('./mock-exam/showexamen/showexamen.component').then((m) => m.ShowexamenComponent),
   },
   {
     path: 'performances',
     loadComponent: () =>
-      import('./performances/performances.component').then((m) => m.PerformancesComponent),
+      import('./progress/performances/performances.component').then((m) => m.PerformancesComponent),
   },
   {
     path: 'performacecandidat',
     loadComponent: () =>
-      import('./performacecandidat/performacecandidat.component').then(
+      import('./progress/performacecandidat/performacecandidat.component').then(
         (m) => m.PerformacecandidatComponent,
       ),
   },
   {
     path: 'testautoecole',
     loadComponent: () =>
-      import('./testautoecole/testautoecole.component').then((m) => m.TestautoecoleComponent),
+      import('./answer-sheet/testautoecole/testautoecole.component').then(
+        (m) => m.TestautoecoleComponent,
+      ),
   },
   {
     path: 'nouveautestea',
     loadComponent: () =>
-      import('./nouveautestea/nouveautestea.component').then((m) => m.NouveautesteaComponent),
+      import('./answer-sheet/nouveautestea/nouveautestea.component').then(
+        (m) => m.NouveautesteaComponent,
+      ),
   },
   {
     path: 'dernierefeuille',
     loadComponent: () =>
-      import('./dernierefeuille/dernierefeuille.component').then((m) => m.DernierefeuilleComponent),
+      import('./answer-sheet/dernierefeuille/dernierefeuille.component').then(
+        (m) => m.DernierefeuilleComponent,
+      ),
   },
   {
     path: 'autoecole',
     loadComponent: () =>
-      import('./autoecole/autoecole.component').then((m) => m.AutoecoleComponent),
+      import('./school/autoecole/autoecole.component').then((m) => m.AutoecoleComponent),
   },
   {
     path: 'showautoecole',
     loadComponent: () =>
-      import('./showautoecole/showautoecole.component').then((m) => m.ShowautoecoleComponent),
+      import('./school/showautoecole/showautoecole.component').then(
+        (m) => m.ShowautoecoleComponent,
+      ),
   },
   {
     path: 'loginae',
-    loadComponent: () => import('./loginae/loginae.component').then((m) => m.LoginaeComponent),
+    loadComponent: () =>
+      import('./school/loginae/loginae.component').then((m) => m.LoginaeComponent),
   },
   {
     path: 'espaceae',
-    loadComponent: () => import('./espaceae/espaceae.component').then((m) => m.EspaceaeComponent),
+    loadComponent: () =>
+      import('./school/espaceae/espaceae.component').then((m) => m.EspaceaeComponent),
   },
   {
     path: 'candidatae',
     loadComponent: () =>
-      import('./candidatae/candidatae.component').then((m) => m.CandidataeComponent),
+      import('./school/candidatae/candidatae.component').then((m) => m.CandidataeComponent),
   },
   {
     path: 'profil',
-    loadComponent: () => import('./profil/profil.component').then((m) => m.ProfilComponent),
+    loadComponent: () => import('./profile/profil/profil.component').then((m) => m.ProfilComponent),
   },
   {
     path: 'apropos',
-    loadComponent: () => import('./apropos/apropos.component').then((m) => m.AproposComponent),
+    loadComponent: () =>
+      import('./profile/apropos/apropos.component').then((m) => m.AproposComponent),
   },
   {
     path: 'don',
-    loadComponent: () => import('./fairedon/fairedon.component').then((m) => m.FairedonComponent),
+    loadComponent: () =>
+      import('./profile/fairedon/fairedon.component').then((m) => m.FairedonComponent),
   },
   {
     path: 'speeck',
-    loadComponent: () => import('./speeck/speeck.component').then((m) => m.SpeeckComponent),
+    loadComponent: () => import('./voice/speeck/speeck.component').then((m) => m.SpeeckComponent),
   },
 ];

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { GlobalService } from '../services/global.service';
-import { LogService } from '../services/log.service';
-import { MessageService } from '../services/message.service';
+import { GlobalService } from '../config/global.service';
+import { LogService } from '../device/log.service';
+import { MessageService } from '../ui/message.service';
 import { KEYS } from '../storage/keys';
 import { StringStore } from '../storage/string-store.service';
-import { NetworkService } from '../services/network.service';
+import { NetworkService } from '../device/network.service';
 import { BackendService, OFFLINE, SESSION_EXPIRED } from './backend.service';
 
 @Component({ selector: 'app-blank', template: '' })

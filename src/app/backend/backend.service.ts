@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { GlobalService } from '../services/global.service';
-import { LogService } from '../services/log.service';
-import { MessageService } from '../services/message.service';
-import { NavigationService } from '../services/navigation.service';
-import { NetworkService } from '../services/network.service';
+import { GlobalService } from '../config/global.service';
+import { LogService } from '../device/log.service';
+import { MessageService } from '../ui/message.service';
+import { NavigationService } from '../navigation/navigation.service';
+import { NetworkService } from '../device/network.service';
 import { KEYS } from '../storage/keys';
 import { formatInfoAE, formatInfoPersonnel } from '../storage/formats';
 import { StringStore } from '../storage/string-store.service';

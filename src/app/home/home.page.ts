@@ -9,11 +9,11 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { barChart, book, call, easel, layers, school } from 'ionicons/icons';
-import { ScreenHeaderComponent } from '../shared/screen-header.component';
-import { NavigationService } from '../services/navigation.service';
-import { DeviceService } from '../services/device.service';
-import { GlobalService, chatLink } from '../services/global.service';
-import { LogService } from '../services/log.service';
+import { ScreenHeaderComponent } from '../ui/screen-header.component';
+import { NavigationService } from '../navigation/navigation.service';
+import { DeviceService } from '../device/device.service';
+import { GlobalService, chatLink } from '../config/global.service';
+import { LogService } from '../device/log.service';
 import { StringStore } from '../storage/string-store.service';
 import { SpeechService } from '../voice/speech.service';
 import { writeFirstStartDefaults } from './first-start-defaults';

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { Chart } from 'chart.js';
-import { LogService } from '../services/log.service';
+import { LogService } from '../device/log.service';
 import { chargerChart } from './chart-loader';
 import { configGraphique, descriptionGraphique } from './notes-chart';
 import { NotesSeries } from './notes-series';

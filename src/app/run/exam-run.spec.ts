@@ -1,5 +1,5 @@
-import { record } from '../content/testing/fixture';
-import { Question } from '../content/content.types';
+import { record } from '../question-bank/testing/fixture';
+import { Question } from '../question-bank/content.types';
 import { numberedReading } from '../voice/readings';
 import { ExamRun, RunDeps, estReussi, timerWaitQuestion } from './exam-run';
 import { FakeClock } from './testing/fake-clock';

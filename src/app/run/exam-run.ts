@@ -1,7 +1,7 @@
 import { Signal, computed, signal } from '@angular/core';
-import { Question } from '../content/content.types';
-import { estJuste } from '../content/marking';
-import { Verdict, verdictsPropositions } from '../content/verdict';
+import { Question } from '../question-bank/content.types';
+import { estJuste } from '../question-bank/marking';
+import { Verdict, verdictsPropositions } from '../question-bank/verdict';
 import { numberedReading } from '../voice/readings';
 import { SpeechOutcome } from '../voice/speech.service';
 import { CITATIONS } from './citations';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { ContentService } from '../content/content.service';
-import { fakeDataFetch } from '../content/testing/fixture';
+import { ContentService } from '../question-bank/content.service';
+import { fakeDataFetch } from '../question-bank/testing/fixture';
 import { StructuredStore } from '../storage/structured-store.service';
 import { RUN_CLOCK } from './run-clock';
 import { RunComponent } from './run.component';

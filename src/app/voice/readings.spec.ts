@@ -1,4 +1,4 @@
-import { record } from '../content/testing/fixture';
+import { record } from '../question-bank/testing/fixture';
 import { browseReading, explanationReading, numberedReading } from './readings';
 
 describe('readings', () => {

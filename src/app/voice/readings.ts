@@ -1,4 +1,4 @@
-import type { Question } from '../content/content.types';
+import type { Question } from '../question-bank/content.types';
 
 /** Shown and read in place of a number that the bank does not hold (series 41 names 931). */
 export const QUESTION_INDISPONIBLE = 'Question indisponible';

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+} from '@ionic/angular/standalone';
+import { IonRadio } from '@ionic/angular/standalone/directives/proxies';
+import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
+import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
+import { ScreenHeaderComponent } from '../../ui/screen-header.component';
+import { NavigationService } from '../../navigation/navigation.service';
+
+/** The permit categories a mock exam can be drawn for. */
+export const radio_list: readonly { value: string; label: string }[] = [
+  { value: '1', label: 'Permis B' },
+  { value: '2', label: 'Permis A1, A2, A3' },
+  { value: '3', label: 'Permis C' },
+  { value: '4', label: 'Permis D' },
+];
+
+/** The mock exam setup: the category, reading aloud and exam view, then "Démarrer". Stores nothing. */
+@Component({
+  selector: 'app-examenblanc',
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonLabel,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonToggle,
+    IonButton,
+    ScreenHeaderComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-screen-header title="Examen Blanc" back="" />
+    <ion-content>
+      <ion-radio-group
+        aria-labelledby="vx-categorie"
+        [value]="idcategorie()"
+        [allowEmptySelection]="true"
+        (ionChange)="radioGroupChange($event.detail.value)"
+      >
+        <ion-list-header>
+          <ion-label id="vx-categorie">Selectionner catégorie permis</ion-label>
+        </ion-list-header>
+        @for (r of radio_list; track r.value) {
+          <ion-item>
+            <ion-radio [value]="r.value" justify="space-between">{{ r.label }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
+      <ion-list lines="full">
+        <ion-item>
+          <ion-toggle [checked]="!voixOff()" (ionChange)="voixOffEvent($event.detail.checked)"
+            >Lecture Audio</ion-toggle
+          >
+        </ion-item>
+        <ion-item>
+          <ion-toggle [checked]="vueExamen()" (ionChange)="vueExamenEvent($event.detail.checked)"
+            >Vue Examen</ion-toggle
+          >
+        </ion-item>
+      </ion-list>
+      <div class="ion-padding">
+        <ion-button expand="block" (click)="showexamen()">Démarrer</ion-button>
+      </div>
+    </ion-content>
+  `,
+})
+export class ExamenblancComponent {
+  private readonly nav = inject(NavigationService);
+
+  readonly radio_list = radio_list;
+  /** The chosen category, null once the selection has been cleared. */
+  readonly idcategorie = signal<string | null>('1');
+  readonly idchapitre = '0';
+  readonly voixOff = signal(false);
+  readonly vueExamen = signal(true);
+
+  radioGroupChange(value: unknown): void {
+    this.idcategorie.set(typeof value === 'string' && value !== '' ? value : null);
+  }
+
+  /** Switch on means reading aloud on. */
+  voixOffEvent(checked: boolean): void {
+    this.voixOff.set(!checked);
+  }
+
+  vueExamenEvent(checked: boolean): void {
+    this.vueExamen.set(checked);
+  }
+
+  showexamen(): void {
+    void this.nav.open('showexamen', {
+      idcategorie: this.idcategorie() ?? '',
+      idchapitre: this.idchapitre,
+      idquestion: '0',
+      voixOff: String(this.voixOff()),
+      vueExamen: String(this.vueExamen()),
+    });
+  }
+}
