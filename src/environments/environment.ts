@@ -1,7 +1,4 @@
-// Production build (the phone application): the operator's backend over HTTPS.
-export const environment = {
-  urlAPI: 'https://api.volarix.bj',
-  numeroSupport: '+22997000001',
-  numeroSupport2: '+22996000002',
-  numeroBeneficiaire: '97000003',
-};
+// The settings every build compiles against. The local build replaces this file with
+// environment.local.ts and the production build with environment.production.ts, written
+// from the build settings by tools/production-settings.ts: neither ships these values.
+export { environment } from './environment.local';
