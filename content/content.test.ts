@@ -8,7 +8,7 @@ import { buildContent, PATHS } from './build';
 import { loadRegistry, type Registry } from './pictures/registry';
 import { pictureFaults } from './pictures/render';
 import { dataFaults } from './schema';
-import { balanceWarnings, chapterStats, positionWarnings } from './stats';
+import { balanceWarnings, chapterStats, positionWarnings, wordCueWarnings } from './stats';
 import {
   buildQuestions,
   type Chapter,
@@ -392,6 +392,12 @@ describe('pictures', () => {
   });
 });
 
+/**
+ * Chapters whose options no longer let a limiting word ("seulement", "jamais"…) mark the wrong
+ * ones. A chapter joins the list once its distractors are rewritten; in the end it holds them all.
+ */
+const WORD_CUE_CHAPTERS = ['2'];
+
 describe('content build on the shipped sources', () => {
   it('validates, writes the data files and renders every picture within limits', async () => {
     const first = await buildContent({ registry: reg });
@@ -433,6 +439,7 @@ describe('content build on the shipped sources', () => {
     }
     expect(balanceWarnings(bank)).toEqual([]);
     expect(positionWarnings(bank)).toEqual([]);
+    expect(wordCueWarnings(bank.filter((r) => WORD_CUE_CHAPTERS.includes(r.chapitre)))).toEqual([]);
     expect(JSON.parse(readFileSync(join(PATHS.data, 'liste_chapitre.json'), 'utf8'))).toEqual(
       CHAPTER_TABLE,
     );

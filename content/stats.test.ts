@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Question } from '../src/app/question-bank/content.types';
-import { positionWarnings } from './stats';
+import { hasLimitingWord, positionWarnings, wordCueWarnings } from './stats';
 
 const question = (n: number, chapitre: string, size: number, reponse: string): Question => ({
   id_question: String(n),
@@ -49,5 +49,76 @@ describe('positions of single right answers', () => {
     expect(positionWarnings(chapter('10', 4, 'dddddddddddb'.split('')))).toEqual([
       'chapter 10: the right answer is "d" in 11 of its 12 single-answer questions with 4 propositions; move some so that the positions spread',
     ]);
+  });
+});
+
+describe('limiting words', () => {
+  it.each([
+    ['Je ralentis seulement', true],
+    ['SEULEMENT la nuit', true],
+    ["Puisqu'il a la priorité", true],
+    ['puisqu’elle est seule', true],
+    ['Je m’arrête tout  de suite', true],
+    ['Je freine immédiatement', true],
+    ['Quelle que soit la vitesse', true],
+    ['quels que soient les feux', true],
+    ["Même s'il pleut", true],
+    ['en aucun cas', true],
+    ['Je passe aussitôt', true],
+    // whole words only
+    ['Les jours de marché', false],
+    ['Toujourss', false],
+    ['Je passe le premier en même temps', false],
+    ['Aucun cas particulier', false],
+  ])('%s: %s', (text, found) => {
+    expect(hasLimitingWord(text)).toBe(found);
+  });
+
+  /** A chapter of four-option questions keyed "a" whose options are the given texts. */
+  const worded = (chapitre: string, options: string[][]) =>
+    options.map((texts, i) => ({
+      ...question(i + 1, chapitre, texts.length, 'a'),
+      proposition: texts.map((t, j) => ({
+        type: 'text' as const,
+        values: `${String.fromCharCode(97 + j)}.) ${t}`,
+      })),
+    }));
+
+  it('refuses a chapter where the limiting words flag the wrong options', () => {
+    const cue = worded(
+      '3',
+      Array.from({ length: 10 }, () => [
+        'Je cède le passage',
+        'Je passe seulement si personne ne vient',
+        'Je ne cède jamais',
+        'Je klaxonne',
+      ]),
+    );
+    expect(wordCueWarnings(cue)).toEqual([
+      'chapter 3: 0 of its 20 options with a limiting word are right (0 %), against 25 % of all its options; reword the wrong ones or let the word stand where it is true',
+    ]);
+  });
+
+  it.each([
+    {
+      why: 'limiting words as often right as the rest',
+      options: [
+        ['Je cède toujours le passage', 'Je passe', 'Je ne cède jamais', 'Je klaxonne'],
+        ['Je ralentis', 'Je passe seulement', 'Je freine', 'Je klaxonne'],
+      ],
+    },
+    { why: 'no limiting word at all', options: [['Oui', 'Non', 'Peut-être', 'Rarement']] },
+    {
+      // a quarter of all options are right, one in eight of the limited ones: exactly half
+      why: 'exactly half the right share',
+      options: [
+        ['Toujours', 'Jamais', 'Seulement', 'Uniquement'],
+        ['Non', 'Jamais', 'Seulement', 'Uniquement'],
+        ['Non', 'Non plus', 'Pas du tout', 'En aucun cas'],
+        ['Non', 'Non plus', 'Pas du tout', 'Aucun'],
+      ],
+    },
+  ])('passes a chapter with $why', ({ options }) => {
+    expect(wordCueWarnings(worded('5', options))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Balance report of the built bank, per chapter: how the keys spread over the letters, how many
 // questions have several right letters, and how often the right proposition of a single-answer
-// question is the longest one (a cue that test-wise candidates learn to follow).
+// question is the longest one, and how often an option with a limiting word ("seulement",
+// "jamais"…) is right (cues that test-wise candidates learn to follow).
 // Run after `npm run content`: `npx tsx content/stats.ts [chapter…]`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,7 +18,52 @@ export interface ChapterStats {
   singles: number;
   /** Share of single-answer questions whose right proposition is strictly the longest. */
   longestRight: number;
+  /** Propositions of the chapter, and how many of them are right. */
+  options: number;
+  rightOptions: number;
+  /** Propositions holding a limiting or absolute word, and how many of them are right. */
+  limited: number;
+  limitedRight: number;
 }
+
+/**
+ * Limiting and absolute words that candidates learn to strike out when they mark wrong options.
+ * Written without accents or apostrophes ("puisqu", "même s" are the elided forms); matched as
+ * whole words on text folded the same way.
+ */
+export const LIMITING_WORDS = [
+  'seulement',
+  'uniquement',
+  'toujours',
+  'jamais',
+  'aussitot',
+  'tout de suite',
+  'immediatement',
+  'meme si?',
+  'puisque?',
+  'forcement',
+  'obligatoirement',
+  'systematiquement',
+  'en aucun cas',
+  'quel(?:le)?s? que soi(?:en)?t',
+];
+
+const LIMITING = new RegExp(
+  `(?<![\\p{L}\\p{N}])(?:${LIMITING_WORDS.map((w) => w.replaceAll(' ', '\\s+')).join('|')})(?![\\p{L}\\p{N}])`,
+  'u',
+);
+
+/** Whether a text holds a limiting word, whatever its case, accents or elision ("puisqu’il"). */
+export function hasLimitingWord(text: string): boolean {
+  const folded = text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/['’ʼ‘`´]/g, ' ');
+  return LIMITING.test(folded);
+}
+
+const pct = (x: number) => `${Math.round(x * 100)} %`;
 
 const text = (p: { values: string }) => p.values.replace(/^[a-z]\.\) /, '');
 
@@ -31,8 +77,20 @@ export function chapterStats(records: Question[]): ChapterStats[] {
       let multi = 0;
       let single = 0;
       let longest = 0;
+      let options = 0;
+      let rightOptions = 0;
+      let limited = 0;
+      let limitedRight = 0;
       for (const q of qs) {
         const key = q.reponse.split('-');
+        q.proposition.forEach((p, i) => {
+          const right = key.includes(String.fromCharCode(97 + i));
+          options++;
+          if (right) rightOptions++;
+          if (!hasLimitingWord(text(p))) return;
+          limited++;
+          if (right) limitedRight++;
+        });
         if (key.length > 1) {
           multi++;
           continue;
@@ -51,6 +109,10 @@ export function chapterStats(records: Question[]): ChapterStats[] {
         multi: multi / qs.length,
         singles: single,
         longestRight: single ? longest / single : 0,
+        options,
+        rightOptions,
+        limited,
+        limitedRight,
       };
     });
 }
@@ -65,6 +127,19 @@ export function balanceWarnings(records: Question[]): string[] {
     .map(
       (c) =>
         `chapter ${c.chapitre}: the right proposition is the longest in ${Math.round(c.longestRight * 100)} % of single-answer questions; 15 % to 35 % reads as chance (npx tsx content/stats.ts)`,
+    );
+}
+
+/**
+ * Options with a limiting word must not mark the wrong ones: per chapter, they are right at least
+ * half as often as the chapter's options in general.
+ */
+export function wordCueWarnings(records: Question[]): string[] {
+  return chapterStats(records)
+    .filter((c) => c.limited && c.limitedRight / c.limited < 0.5 * (c.rightOptions / c.options))
+    .map(
+      (c) =>
+        `chapter ${c.chapitre}: ${c.limitedRight} of its ${c.limited} options with a limiting word are right (${pct(c.limitedRight / c.limited)}), against ${pct(c.rightOptions / c.options)} of all its options; reword the wrong ones or let the word stand where it is true`,
     );
 }
 
@@ -104,7 +179,6 @@ if (process.argv[1] && import.meta.filename === process.argv[1]) {
   const records = JSON.parse(
     readFileSync(join(PATHS.data, 'liste_question.json'), 'utf8'),
   ) as Question[];
-  const pct = (x: number) => `${Math.round(x * 100)} %`;
   for (const s of chapterStats(records)) {
     if (wanted.length && !wanted.includes(s.chapitre)) continue;
     const letters = Object.entries(s.letters)
@@ -113,9 +187,12 @@ if (process.argv[1] && import.meta.filename === process.argv[1]) {
       .join(', ');
     console.log(
       `chapitre ${s.chapitre}: ${s.questions} questions; clés simples ${letters}; ` +
-        `plusieurs lettres ${pct(s.multi)}; bonne réponse la plus longue ${pct(s.longestRight)}`,
+        `plusieurs lettres ${pct(s.multi)}; bonne réponse la plus longue ${pct(s.longestRight)}; ` +
+        `mots limitatifs dans ${s.limited} propositions, dont ${s.limitedRight} justes ` +
+        `(${s.limited ? pct(s.limitedRight / s.limited) : '–'} contre ${pct(s.rightOptions / s.options)} ` +
+        `de toutes les propositions)`,
     );
   }
-  for (const w of positionWarnings(records))
+  for (const w of [...positionWarnings(records), ...wordCueWarnings(records)])
     if (!wanted.length || wanted.includes(w.split(':')[0].replace('chapter ', ''))) console.log(w);
 }
