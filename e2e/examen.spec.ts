@@ -1,4 +1,5 @@
 import { test, expect, AppDriver, QuestionRecord } from './fixtures';
+import { installSpeechFake } from './speech-fake';
 
 /** The ids a "Permis B" exam may draw. */
 const permisB = (id: number) => id <= 645 || (id >= 679 && id <= 688) || (id >= 800 && id <= 930);
@@ -149,6 +150,57 @@ test.describe('mock exam', () => {
     await expect(radio(app, 'Permis B')).toBeChecked();
     await expect(toggle(app, 'Lecture Audio')).toBeChecked();
     await expect(toggle(app, 'Vue Examen')).toBeChecked();
+  });
+
+  test('without a French voice the exam shows the words, gives each question thirty seconds and moves on', async ({
+    app,
+  }) => {
+    await app.page.addInitScript(installSpeechFake, { voices: [] });
+    await app.page.clock.install();
+    await app.start();
+    await app.page.getByRole('button', { name: 'Candidat', exact: true }).click();
+    const questions = await app.questions();
+    const notice = app.page.locator('ion-alert', {
+      hasText: "Aucune voix française n'est installée",
+    });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await openSetup(app);
+    // The defaults: reading on, exam view on.
+    await app.top().getByRole('button', { name: 'Démarrer' }).click();
+    await app.shown('app-showexamen');
+    await expect(title(app)).toHaveText('Question : 1');
+    await expect(app.top().locator('.vx-question .vx-text').first()).toBeVisible();
+    await expect(app.top().locator('.vx-proposition')).not.toHaveCount(0);
+    expect(await onScreen(app, questions)).toBeDefined();
+    await expect(app.top().locator('ion-progress-bar')).toBeVisible();
+    expect(await app.spoken()).toEqual([]);
+    await app.page.clock.runFor(30_500);
+    await expect(title(app)).toHaveText('Question : 2');
+  });
+
+  test('exam view with reading off shows the words of a question without a picture', async ({
+    app,
+  }) => {
+    await app.startAs('Candidat');
+    const questions = await app.questions();
+    await openSetup(app);
+    await toggle(app, 'Lecture Audio').click();
+    await app.top().getByRole('button', { name: 'Démarrer' }).click();
+    await app.shown('app-showexamen');
+    for (let n = 1; n <= 20; n++) {
+      await expect(title(app)).toHaveText(`Question : ${n}`);
+      // Every question, with or without its picture, shows its statement and propositions.
+      await expect(app.top().locator('.vx-question .vx-text').first()).toBeVisible();
+      const q = await onScreen(app, questions);
+      expect(q, `question ${n}`).toBeDefined();
+      if (!q!.question.some((part) => part.type === 'image')) {
+        await expect(app.top().locator('.vx-question img')).toHaveCount(0);
+        return;
+      }
+      await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+    }
+    throw new Error('twenty questions drawn, all with a picture');
   });
 
   test('with no category selected, "Démarrer" draws from the whole bank', async ({ app }) => {

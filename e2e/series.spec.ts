@@ -30,16 +30,13 @@ const row = (app: AppDriver, k: number) =>
 const title = (app: AppDriver) => app.top().locator('.vx-question ion-card-title');
 const suivant = (app: AppDriver) => app.top().getByRole('button', { name: 'SUIVANT' });
 
-/** Ticks the letters of a key on the exam view's letter keys. */
+/** Ticks the letters of a key on the rows that an unread question shows. */
 async function tick(app: AppDriver, reponse: string): Promise<void> {
+  const boxes = app.top().locator('.vx-proposition ion-checkbox');
+  for (const l of reponse.split('-')) await boxes.nth(l.charCodeAt(0) - 97).click();
   for (const l of reponse.split('-')) {
-    await app
-      .top()
-      .locator('.vx-key ion-checkbox')
-      .nth(l.charCodeAt(0) - 97)
-      .click();
+    await expect(boxes.nth(l.charCodeAt(0) - 97)).toHaveClass(/checkbox-checked/);
   }
-  await expect(app.top().locator('.vx-choice')).toHaveText(reponse);
 }
 
 test.describe('series list', () => {

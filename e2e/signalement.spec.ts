@@ -63,7 +63,8 @@ test.describe('verdict per proposition', () => {
     await app.top().getByRole('switch', { name: 'Lecture à voix haute' }).click();
     await app.top().getByText('Sujet 41', { exact: true }).click();
     await app.shown('app-showseriesv2');
-    await app.top().locator('.vx-key ion-checkbox').first().click();
+    // Unread, the question shows its rows in place of the letter keys.
+    await app.top().locator('.vx-proposition ion-checkbox').first().click();
     for (let n = 1; n <= 20; n++) {
       await expect(app.top().locator('.vx-question ion-card-title')).toHaveText(`Question : ${n}`);
       await app.top().getByRole('button', { name: 'SUIVANT' }).click();

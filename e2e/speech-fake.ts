@@ -4,7 +4,11 @@
  * engines, cancel() fires "end" on the cancelled utterance, so the app's own
  * cancel handling is what the tests exercise.
  */
-export function installSpeechFake(): void {
+export function installSpeechFake(options: { voices?: string[] } = {}): void {
+  // Like Chromium, the voice list is empty at first and filled a moment later.
+  const voiceLangs = options.voices ?? ['fr-FR', 'en-US'];
+  let voicesReady = false;
+  const voicesListeners: ((e: Event) => void)[] = [];
   interface Utter {
     text: string;
     lang: string;
@@ -83,11 +87,30 @@ export function installSpeechFake(): void {
     pause() {},
     resume() {},
     getVoices() {
-      return [];
+      if (!voicesReady) return [];
+      return voiceLangs.map((lang) => ({
+        lang,
+        name: `Voix ${lang}`,
+        voiceURI: `fake-${lang}`,
+        localService: true,
+        default: false,
+      }));
     },
-    addEventListener() {},
-    removeEventListener() {},
+    addEventListener(type: string, fn: (e: Event) => void) {
+      if (type === 'voiceschanged') voicesListeners.push(fn);
+    },
+    removeEventListener(type: string, fn: (e: Event) => void) {
+      const i = voicesListeners.indexOf(fn);
+      if (type === 'voiceschanged' && i >= 0) voicesListeners.splice(i, 1);
+    },
   };
+  // A browser with no voice at all never fills the list nor tells.
+  if (voiceLangs.length > 0) {
+    setTimeout(() => {
+      voicesReady = true;
+      for (const fn of voicesListeners.slice()) fn(new Event('voiceschanged'));
+    }, 50);
+  }
 
   Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
   Object.defineProperty(window, 'SpeechSynthesisUtterance', {

@@ -41,6 +41,8 @@ describe('RunComponent', () => {
     fixture.detectChanges();
     const screen = fixture.componentInstance;
     const clock = TestBed.inject(RUN_CLOCK) as FakeClock;
+    // The run begins once the device's voice is known.
+    await vi.waitFor(() => expect(screen.run()).not.toBeNull());
     screen.run()!.valider();
     clock.advance(0);
     screen.run()!.valider();

@@ -86,6 +86,8 @@ export class RunComponent implements OnInit {
   readonly run = signal<ExamRun | null>(null);
   readonly selection = computed(() => new Set(this.run()?.checkedItems() ?? []));
   readonly reussi = computed(() => estReussi(this.run()?.result()?.nbsucces ?? 0));
+  /** Exam view hides the words only while they are read aloud: unread, they are shown. */
+  readonly vueExamen = computed(() => this.settings().vueExamen && !(this.run()?.voixOff ?? true));
   readonly keyColours = LETTER_KEY_COLOURS;
   readonly indisponible = QUESTION_INDISPONIBLE;
   readonly lettre = lettre;
@@ -114,9 +116,10 @@ export class RunComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // The bank is normally in memory long before a run opens: start at once.
-    if (this.content.loaded()) this.begin();
-    else void this.content.ready.then(() => this.begin());
+    // The bank and the voice check are normally done long before a run opens: start at once.
+    const voice = this.speech.voiceKnown() ? null : this.speech.checkFrenchVoice();
+    if (this.content.loaded() && !voice) this.begin();
+    else void Promise.all([this.content.ready, voice]).then(() => this.begin());
   }
 
   /** Leaves once the mark is written, so that the next screen shows it; a second tap does nothing. */

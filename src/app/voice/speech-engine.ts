@@ -47,7 +47,33 @@ export class WebSpeechEngine implements SpeechEngine {
     this.current = null;
     globalThis.speechSynthesis?.cancel();
   }
+
+  /**
+   * The voice list is often empty at first and filled a moment later, or never (a browser
+   * without voices): wait for it a short while, then answer from what is there.
+   */
+  async hasVoice(lang: string): Promise<boolean> {
+    const synth = globalThis.speechSynthesis;
+    if (!synth || typeof globalThis.SpeechSynthesisUtterance !== 'function') return false;
+    const prefix = lang.split('-')[0].toLowerCase();
+    const found = () =>
+      synth.getVoices().some((v) => v.lang.replace('_', '-').toLowerCase().startsWith(prefix));
+    if (synth.getVoices().length > 0) return found();
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        synth.removeEventListener('voiceschanged', done);
+        resolve();
+      };
+      const timer = setTimeout(done, VOICE_LIST_WAIT_MS);
+      synth.addEventListener('voiceschanged', done);
+    });
+    return found();
+  }
 }
+
+/** How long the browser's voice list may take to fill before "no French voice" is taken. */
+export const VOICE_LIST_WAIT_MS = 1500;
 
 /** The phone's engine through the Capacitor plugin (it flushes the utterance in progress). */
 export class NativeSpeechEngine implements SpeechEngine {

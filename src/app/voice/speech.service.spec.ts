@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { SPEECH_ENGINE, type SpeechEngine } from './speech-engine';
+import {
+  SPEECH_ENGINE,
+  VOICE_LIST_WAIT_MS,
+  WebSpeechEngine,
+  type SpeechEngine,
+} from './speech-engine';
 import { SpeechOutcome, SpeechService } from './speech.service';
 
 /**
@@ -160,6 +165,7 @@ describe('French voice check', () => {
     { engine: 'with a French voice', hasVoice: async () => true, found: true },
     { engine: 'that cannot tell', hasVoice: undefined, found: true },
     { engine: 'without one', hasVoice: async () => false, found: false },
+    { engine: 'that fails to answer', hasVoice: () => Promise.reject(new Error('x')), found: true },
   ])('an engine $engine', async ({ hasVoice, found }) => {
     const { speech, spoken, asked } = serviceWith(hasVoice);
     expect(await speech.checkFrenchVoice()).toBe(found);
@@ -169,5 +175,53 @@ describe('French voice check', () => {
     // Without a voice nothing reaches the engine, and the reading reports a failure.
     expect(await speech.speak('Question numéro 1.')).toBe(found ? 'end' : 'error');
     expect(spoken).toEqual(found ? ['Question numéro 1.'] : []);
+  });
+});
+
+describe("the browser's voice list", () => {
+  /** A speechSynthesis whose voices arrive after `fillAfter` ms, or never. */
+  function synthWith(langs: string[], fillAfter: number | null) {
+    let voices: { lang: string }[] = [];
+    const listeners: (() => void)[] = [];
+    if (fillAfter !== null) {
+      setTimeout(() => {
+        voices = langs.map((lang) => ({ lang }));
+        listeners.forEach((fn) => fn());
+      }, fillAfter);
+    }
+    vi.stubGlobal('speechSynthesis', {
+      getVoices: () => voices,
+      addEventListener: (_: string, fn: () => void) => listeners.push(fn),
+      removeEventListener: () => undefined,
+    });
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    {
+      list: 'filled late with a French voice',
+      langs: ['en-US', 'fr_FR'],
+      fillAfter: 200,
+      found: true,
+    },
+    { list: 'filled late without one', langs: ['en-US'], fillAfter: 200, found: false },
+    { list: 'never filled', langs: ['fr-FR'], fillAfter: null, found: false },
+    {
+      list: 'filled after the wait',
+      langs: ['fr-FR'],
+      fillAfter: VOICE_LIST_WAIT_MS + 500,
+      found: false,
+    },
+  ])('a list $list', async ({ langs, fillAfter, found }) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('SpeechSynthesisUtterance', class {});
+    synthWith(langs, fillAfter);
+    const answer = new WebSpeechEngine().hasVoice('fr-FR');
+    await vi.advanceTimersByTimeAsync(VOICE_LIST_WAIT_MS + 1000);
+    expect(await answer).toBe(found);
   });
 });

@@ -30,6 +30,8 @@ export class SpeechService {
    * then, and the runs give each question its thirty seconds instead.
    */
   readonly frenchVoice = signal(true);
+  /** True once the voice check has answered. */
+  readonly voiceKnown = signal(false);
 
   /** Speaks text, replacing any reading in progress; the empty text only stops. */
   speak(text: string, rate: number = READING_RATE): Promise<SpeechOutcome> {
@@ -57,12 +59,14 @@ export class SpeechService {
    * Resolves false only when the engine says there is none.
    */
   checkFrenchVoice(): Promise<boolean> {
-    this.voiceCheck ??= (this.engine.hasVoice?.(READING_LANG) ?? Promise.resolve(true)).then(
-      (found) => {
+    this.voiceCheck ??= (this.engine.hasVoice?.(READING_LANG) ?? Promise.resolve(true))
+      // An engine that fails to answer is ignored, as its other failures are.
+      .catch(() => true)
+      .then((found) => {
         this.frenchVoice.set(found);
+        this.voiceKnown.set(true);
         return found;
-      },
-    );
+      });
     return this.voiceCheck;
   }
 
