@@ -20,29 +20,18 @@ import sharp from 'sharp';
 import { composeFigure, type FigureSpec } from './pictures/figure';
 import { loadRegistry, type Registry } from './pictures/registry';
 import { checkFonts, pictureFaults, renderJpeg, svgToPng } from './pictures/render';
+import { PATHS, ROOT } from './paths';
 import { dataFaults } from './schema';
 import { balanceWarnings, positionWarnings } from './stats';
 import {
   buildQuestions,
   COMPLETE_BANK,
   missingQuestions,
+  type QuestionRecord,
   type SourceFile,
   validateChapters,
   validateSeries,
 } from './validate';
-
-const ROOT = join(import.meta.dirname, '..');
-const CONTENT = join(ROOT, 'content');
-export const PATHS = {
-  questions: join(CONTENT, 'questions'),
-  chapters: join(CONTENT, 'chapitres.yaml'),
-  series: join(CONTENT, 'series.yaml'),
-  pictures: join(CONTENT, 'pictures'),
-  data: join(ROOT, 'src/assets/data'),
-  images: join(ROOT, 'src/assets/img/img_question'),
-  // Per work tree: node_modules may be shared between trees whose pictures differ.
-  cache: join(ROOT, '.cache/volarix-content/manifest.json'),
-};
 
 const rel = (p: string) => relative(ROOT, p);
 
@@ -89,7 +78,7 @@ function filesUnder(dir: string): string[] {
 /** Hash of every drawing source, so a change in the library re-renders what it may affect. */
 function drawingCodeHash(): string {
   const h = createHash('sha256');
-  for (const f of [...filesUnder(PATHS.pictures), join(CONTENT, 'build.ts')])
+  for (const f of [...filesUnder(PATHS.pictures), join(ROOT, 'content/build.ts')])
     h.update(f).update(readFileSync(f));
   return h.digest('hex');
 }
@@ -98,6 +87,8 @@ export interface ContentResult {
   errors: string[];
   rendered: number;
   reused: number;
+  /** The question records as checked (and written, unless checking only); none on a fault. */
+  records: QuestionRecord[];
 }
 
 export async function buildContent(
@@ -118,16 +109,17 @@ export async function buildContent(
   if (COMPLETE_BANK) errors.push(...missingQuestions(built.records, chapters));
   // The app shows these values as they are: none may be anything but non-empty text.
   if (!errors.length) errors.push(...dataFaults(built.records, chapters, rows));
-  if (errors.length || opts.check) return { errors, rendered: 0, reused: 0 };
+  if (errors.length) return { errors, rendered: 0, reused: 0, records: [] };
+  if (opts.check) return { errors, rendered: 0, reused: 0, records: built.records };
 
   const { rendered, reused, errors: pictureErrors } = await renderPictures(built.figures, reg);
-  if (pictureErrors.length) return { errors: pictureErrors, rendered, reused };
+  if (pictureErrors.length) return { errors: pictureErrors, rendered, reused, records: [] };
 
   mkdirSync(PATHS.data, { recursive: true });
   writeFileSync(join(PATHS.data, 'liste_question.json'), JSON.stringify(built.records));
   writeFileSync(join(PATHS.data, 'liste_chapitre.json'), JSON.stringify(chapters));
   writeFileSync(join(PATHS.data, 'liste_serie.json'), JSON.stringify(rows));
-  return { errors: [], rendered, reused };
+  return { errors: [], rendered, reused, records: built.records };
 }
 
 async function renderPictures(figures: Map<number, FigureSpec>, reg: Registry) {
@@ -215,8 +207,7 @@ async function main(argv: string[]) {
   console.log(
     `content: ${result.rendered} picture(s) rendered, ${result.reused} unchanged, in ${Date.now() - started} ms`,
   );
-  const built = JSON.parse(readFileSync(join(PATHS.data, 'liste_question.json'), 'utf8'));
-  for (const w of [...balanceWarnings(built), ...positionWarnings(built)])
+  for (const w of [...balanceWarnings(result.records), ...positionWarnings(result.records)])
     console.warn(`content: warning: ${w}`);
   const sheet = arg('--sheet');
   if (sheet) {

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { parse } from 'yaml';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildContent, PATHS } from './build';
+import { buildContent } from './build';
+import { PATHS } from './paths';
 import { loadRegistry, type Registry } from './pictures/registry';
 import { pictureFaults } from './pictures/render';
 import { dataFaults } from './schema';
@@ -375,6 +376,14 @@ describe('pictures', () => {
     await expect(loadRegistry(dir)).rejects.toThrow('A1a is already drawn by signs/danger.ts');
   });
 
+  it('refuses an extra file that draws nothing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'extra-'));
+    writeFileSync(join(dir, 'helpers.ts'), 'export const ROAD = "#6e7073";');
+    await expect(loadRegistry(dir)).rejects.toThrow(
+      'extra/helpers.ts draws nothing: export drawings or scenes, or move what it shares to pictures/kit/',
+    );
+  });
+
   it('flags a picture that is too small or too heavy', async () => {
     const small = await sharp({
       create: { width: 300, height: 200, channels: 3, background: '#fff' },
@@ -405,6 +414,8 @@ describe('content build on the shipped sources', () => {
     const bank = JSON.parse(
       readFileSync(join(PATHS.data, 'liste_question.json'), 'utf8'),
     ) as QuestionRecord[];
+    // What the build hands back for its reports is what it wrote.
+    expect(first.records).toEqual(bank);
     const numbers = bank.map((r) => Number(r.id_question));
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
     for (const r of bank) {

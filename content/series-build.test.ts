@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { parse } from 'yaml';
 import { describe, expect, it } from 'vitest';
-import { PATHS } from './build';
+import { PATHS } from './paths';
 import { COMMON_CORE, MIN_GAP, composeSeries, quotas, seriesYaml } from './series-build';
 import { FIXED_SERIES, type Chapter, validateSeries } from './validate';
 

@@ -8,7 +8,7 @@
 // recomposed with another seed or table.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { parse } from 'yaml';
-import { PATHS } from './build';
+import { PATHS } from './paths';
 import { FIXED_SERIES, type Chapter } from './validate';
 
 export const SEED = 20261223;

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Question } from '../src/app/question-bank/content.types';
-import { PATHS } from './build';
+import { PATHS } from './paths';
 
 export interface ChapterStats {
   chapitre: string;

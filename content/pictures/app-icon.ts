@@ -3,8 +3,8 @@
 // them again.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { path, rect, svgDocument } from './kit/svg';
 import { svgToPng } from './render';
-import { path, rect, svgDocument } from './svg';
 
 export const THEME = '#14532d';
 

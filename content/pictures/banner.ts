@@ -2,8 +2,8 @@
 // laterite road under palm trees. Static asset, committed; run this file to render it again.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { circle, el, g, path, rect, svgDocument, text } from './kit/svg';
 import { renderJpeg } from './render';
-import { circle, el, g, path, rect, svgDocument, text } from './svg';
 
 const W = 720;
 const H = 300;

@@ -1,7 +1,7 @@
 // Figure specs as written in the question files, and their composition into one SVG picture.
+import { g, svgDocument } from './kit/svg';
 import type { Registry } from './registry';
 import type { Drawn, SceneOptions } from './types';
-import { g, svgDocument } from './svg';
 
 export type FigureSpec =
   | { kind: 'signs'; items: { code: string; param?: string }[] }

@@ -1,7 +1,8 @@
 // Sign faces by shape. Each takes the symbol already drawn in the -50…50 pictogram box and
 // places it where that shape carries its symbol.
+import { circle, g, line, place, poly, rect, text } from './kit/svg';
+import { BLACK, BLUE, RED, WHITE, YELLOW } from './kit/palette';
 import type { Drawn } from './types';
-import { BLACK, BLUE, RED, WHITE, YELLOW, circle, g, line, place, poly, rect, text } from './svg';
 
 const SYMBOL = (inner: string, cx: number, cy: number, scale: number) =>
   place(g(inner, { transform: 'translate(50 50)' }), cx, cy, scale, 100, 100);

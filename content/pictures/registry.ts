@@ -1,14 +1,10 @@
-// Maps sign codes and scene names to drawings. Built-in drawings live in signs/ and scenes/;
-// every content/pictures/extra/*.ts that exports `drawings` or `scenes` is added on load, so
-// writers can add pictures without touching the built-in files.
+// Maps sign codes and scene names to drawings. Every file of signs/, scenes/ and extra/ (tests
+// aside) exports `drawings`, `scenes` or both, and is registered the same way, so that writers add
+// a picture by adding a file. The pieces drawings share live in kit/, which draws nothing itself.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { DrawingModule, SceneDrawing, SignDrawing } from './types';
-import * as danger from './signs/danger';
-import * as regulation from './signs/regulation';
-import * as indication from './signs/indication';
-import * as scenes from './scenes/index';
 
 export interface Registry {
   signs: Map<string, SignDrawing>;
@@ -17,16 +13,14 @@ export interface Registry {
   origin: Map<string, string>;
 }
 
-const BUILT_IN: [string, DrawingModule][] = [
-  ['signs/danger.ts', danger],
-  ['signs/regulation.ts', regulation],
-  ['signs/indication.ts', indication],
-  ['scenes/index.ts', scenes],
-];
-
 export const EXTRA_DIR = join(import.meta.dirname, 'extra');
+const BUILT_IN_DIRS = ['signs', 'scenes'].map((d) => join(import.meta.dirname, d));
 
 function add(reg: Registry, file: string, mod: DrawingModule) {
+  if (!mod.drawings && !mod.scenes)
+    throw new Error(
+      `${file} draws nothing: export drawings or scenes, or move what it shares to pictures/kit/`,
+    );
   for (const [kind, table] of [
     ['signs', mod.drawings],
     ['scenes', mod.scenes],
@@ -41,7 +35,7 @@ function add(reg: Registry, file: string, mod: DrawingModule) {
   }
 }
 
-export function extraFiles(dir = EXTRA_DIR): string[] {
+export function drawingFiles(dir: string): string[] {
   try {
     return readdirSync(dir)
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
@@ -52,15 +46,15 @@ export function extraFiles(dir = EXTRA_DIR): string[] {
   }
 }
 
+/** `extraDir` stands in for extra/ (tests load a folder of their own). */
 export async function loadRegistry(extraDir = EXTRA_DIR): Promise<Registry> {
   const reg: Registry = { signs: new Map(), scenes: new Map(), origin: new Map() };
-  for (const [file, mod] of BUILT_IN) add(reg, file, mod);
-  for (const file of extraFiles(extraDir)) {
-    add(
-      reg,
-      `extra/${file.split('/').pop()}`,
-      (await import(pathToFileURL(file).href)) as DrawingModule,
-    );
+  for (const dir of [...BUILT_IN_DIRS, extraDir]) {
+    const folder = dir === extraDir ? 'extra' : dir.split('/').pop();
+    for (const file of drawingFiles(dir)) {
+      const mod = (await import(pathToFileURL(file).href)) as DrawingModule;
+      add(reg, `${folder}/${file.split('/').pop()}`, mod);
+    }
   }
   return reg;
 }

@@ -1,12 +1,12 @@
 // A lorry or a bus seen from above in the right lane of a two-way road, with the places round it
 // where other users stand. The blind spots can be shaded; the places say which of them lie in one,
 // so a question that hides a user in a blind spot really draws him inside it.
-import { BLACK, WHITE, g, line, path, poly, rect } from '../svg';
+import { g, line, path, poly, rect } from '../kit/svg';
+import { BLACK, GROUND, PAINTS, PATH_ARROW, ROAD, WHITE } from '../kit/palette';
+import { flag, idOf, items, oneOf } from '../kit/options';
+import { letterDisc } from '../kit/letter';
+import { USAGERS, usager } from '../kit/road-users';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
-import { COLOURS, USAGERS, badge, flag, idOf, items, oneOf, usager } from './usagers';
-
-const ROAD = '#6e7073';
-const VERGE = '#c9a577';
 
 /** The lorry's outline: its front at y 110, its rear at y 340, in the lane centred on x 390. */
 export const LORRY = { x0: 362, x1: 418, front: 110, rear: 340 };
@@ -77,7 +77,7 @@ const anglesMorts: SceneDrawing = {
     const turn =
       o['virage'] === undefined ? undefined : oneOf('virage', o['virage'], ['droite'] as const);
     let s =
-      rect(0, 0, 640, 400, { fill: VERGE }) +
+      rect(0, 0, 640, 400, { fill: GROUND }) +
       rect(180, 0, 280, 400, { fill: ROAD }) +
       line(320, 0, 320, 400, { stroke: WHITE, 'stroke-width': 4, 'stroke-dasharray': '24 18' }) +
       rect(460, 0, 8, 400, { fill: '#d8d2c4' });
@@ -85,7 +85,7 @@ const anglesMorts: SceneDrawing = {
       s +=
         rect(460, 20, 180, 96, { fill: ROAD }) +
         path('M392,110 L392,92 Q392,68 420,68 L620,68', {
-          stroke: '#ffd400',
+          stroke: PATH_ARROW,
           'stroke-width': 9,
           fill: 'none',
           'stroke-linecap': 'round',
@@ -97,7 +97,7 @@ const anglesMorts: SceneDrawing = {
             [612, 56],
             [612, 80],
           ],
-          { fill: '#ffd400' },
+          { fill: PATH_ARROW },
         );
     }
     if (flag('zones', o['zones'])) {
@@ -117,9 +117,9 @@ const anglesMorts: SceneDrawing = {
       const type = oneOf('type', u['type'], USAGERS, 'moto');
       const where = oneOf('place', u['place'], Object.keys(PLACES));
       const p = PLACES[where];
-      s += usager(type, p.x, p.y, p.heading, COLOURS[i % COLOURS.length]);
+      s += usager(type, p.x, p.y, p.heading, PAINTS[i % PAINTS.length]);
       const id = idOf(u);
-      if (id) labels += badge(p.x + (p.x > 430 ? 34 : -34), p.y - 22, id);
+      if (id) labels += letterDisc(p.x + (p.x > 430 ? 34 : -34), p.y - 22, id, { r: 17 });
     });
     // The left verge holds nothing: leave it out so that the users are drawn larger.
     return { w: 430, h: 400, svg: g(s + labels, { transform: 'translate(-170 0)' }) };

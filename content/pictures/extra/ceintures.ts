@@ -1,7 +1,9 @@
 // Inside the car: how a seat belt is worn (ceinture) and where a child seat goes (siege-enfant).
-import { BLACK, WHITE, circle, el, line, path, rect, text } from '../svg';
+import { at, backdrop, circle, el, line, path, rect, text } from '../kit/svg';
+import { BLACK, WHITE } from '../kit/palette';
+import { flag, namesOf, oneOf } from '../kit/options';
+import { partLetter } from '../kit/letter';
 import type { Drawn, SceneDrawing } from '../types';
-import { at, backdrop, flag, label, namesOf, oneOf } from './options';
 
 const SEAT = '#4a5563';
 const SKIN = '#8a5a3b';
@@ -63,7 +65,7 @@ const ceinture: SceneDrawing = {
     ways.forEach((way, i) => {
       const cx = w / 2 + (i - (ways.length - 1) / 2) * 230;
       s += at(cx, 200, seated(way, pregnant), ways.length > 1 ? 0.95 : 1.1);
-      if (ways.length > 1) s += label(cx, 420, String.fromCharCode(65 + i), 26);
+      if (ways.length > 1) s += partLetter(cx, 420, String.fromCharCode(65 + i), 26);
     });
     return { w, h, svg: s };
   },

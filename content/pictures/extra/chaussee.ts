@@ -1,45 +1,15 @@
 // A stretch of road seen from above with what makes passing or overtaking hard there (an obstacle,
 // a narrow bridge, a side road, a crossing, a level crossing, an overtaking path), and the same
 // road seen from the side, where a hill crest or a slope is what the question is about.
-import * as P from '../pictograms';
-import {
-  arrowHead,
-  oneOf,
-  placeVehicle,
-  type Vehicle,
-  vehicleLabel,
-  VEHICLES,
-} from '../scenes/index';
-import { BLACK, RED, WHITE, g, line, path, poly, rect } from '../svg';
+import * as P from '../kit/pictograms';
+import { g, line, path, poly, rect } from '../kit/svg';
+import { BLACK, GRASS, PAINTS, PATH_ARROW, RED, ROAD, SKY, WATER, WHITE } from '../kit/palette';
+import { fail, fraction, items, oneOf } from '../kit/options';
+import { VEHICLES, arrowHead, placeVehicle, type Vehicle, vehicleLabel } from '../kit/vehicles';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 
-const ROAD = '#6e7073';
-const GRASS = '#8fb069';
-const WATER = '#4f8fc9';
-const PATH = '#ffd400';
 const W = 640;
 const H = 400;
-
-function fail(msg: string): never {
-  throw new Error(`figure: ${msg}`);
-}
-
-function fraction(name: string, v: unknown, fallback: number): number {
-  const x = v === undefined ? fallback : Number(v);
-  if (!(x >= 0 && x <= 1)) fail(`${name} must be between 0 and 1`);
-  return x;
-}
-
-function items(name: string, v: unknown, keys: readonly string[]): Record<string, unknown>[] {
-  if (v === undefined) return [];
-  if (!Array.isArray(v)) fail(`${name} must be a list`);
-  return v.map((raw) => {
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) fail(`${name}: each item is a map`);
-    const extra = Object.keys(raw).filter((k) => !keys.includes(k));
-    if (extra.length) fail(`${name} has no option ${extra.join(', ')}`);
-    return raw as Record<string, unknown>;
-  });
-}
 
 /** A sign standing upright on its post, its face `size` units across, centred on x, top at y. */
 function signPost(sign: (code: string) => Drawn, code: string, x: number, y: number, size: number) {
@@ -250,12 +220,12 @@ const chaussee: SceneDrawing = {
       const y1 = L.y(fraction('trajet a', t['a'], 0.9));
       s +=
         path(overtakingPath(L.centre(from), L.centre(by), y0, y1), {
-          stroke: PATH,
+          stroke: PATH_ARROW,
           'stroke-width': 9,
           fill: 'none',
           'stroke-linecap': 'round',
           opacity: 0.9,
-        }) + arrowHead(L.centre(from), y1 - 6, 0, PATH);
+        }) + arrowHead(L.centre(from), y1 - 6, 0, PATH_ARROW);
     }
     items('vehicules', o['vehicules'], ['id', 'voie', 'position', 'type', 'sens']).forEach(
       (v, i) => {
@@ -332,7 +302,7 @@ const SIDE: Record<string, (c: string, bg: string) => string> = {
   velo: P.cyclist,
   tracteur: P.tractor,
 };
-const SIDE_COLOURS = ['#2c6fbb', '#d9472b', '#2f9e58', '#7b4bb0'];
+const SIDE_COLOURS = PAINTS.slice(0, 4);
 
 /**
  * A short arrow beside a vehicle's letter, along the slope, pointing the way it goes: seen from
@@ -349,8 +319,8 @@ export function headingArrow(p: { x: number; y: number; left: boolean; angle: nu
   const [x1, y1] = at(56);
   const [hx, hy] = at(64);
   return (
-    line(x0, y0, x1, y1, { stroke: PATH, 'stroke-width': 7, 'stroke-linecap': 'round' }) +
-    arrowHead(hx, hy, p.angle + 90 * d, PATH)
+    line(x0, y0, x1, y1, { stroke: PATH_ARROW, 'stroke-width': 7, 'stroke-linecap': 'round' }) +
+    arrowHead(hx, hy, p.angle + 90 * d, PATH_ARROW)
   );
 }
 
@@ -362,7 +332,7 @@ const profil: SceneDrawing = {
     const xs = Array.from({ length: 33 }, (_, i) => (i * W) / 32);
     const top = xs.map((x) => `${x.toFixed(0)},${roadY(form, x).toFixed(1)}`).join(' L');
     let s =
-      rect(0, 0, W, H, { fill: '#bcd6ea' }) +
+      rect(0, 0, W, H, { fill: SKY }) +
       path(`M0,${H} L${top} L${W},${H} Z`, { fill: '#b08a5a' }) +
       path(`M${top}`, { stroke: ROAD, 'stroke-width': 12, fill: 'none' }) +
       path(`M${top}`, {

@@ -1,8 +1,10 @@
 // A roundabout seen from above whose paths go round the central island the way traffic does
 // (anticlockwise, island on the driver's left). The crossroads scene draws its paths straight
 // through the middle, which would show a roundabout driven the wrong way.
-import { VEHICLES, type Vehicle, placeVehicle, scenes as builtIn } from '../scenes/index';
-import { path, poly } from '../svg';
+import { path } from '../kit/svg';
+import { PATH_ARROW } from '../kit/palette';
+import { VEHICLES, arrowHead, placeVehicle, type Vehicle } from '../kit/vehicles';
+import { scenes as builtIn } from '../scenes/index';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 
 type Dir = 'n' | 'e' | 's' | 'w';
@@ -114,24 +116,13 @@ const giratoire: SceneDrawing = {
         const end = alongArm(to, OUT_LANE[to], REACH[to]);
         arrows +=
           path(d, {
-            stroke: '#ffd400',
+            stroke: PATH_ARROW,
             'stroke-width': 9,
             fill: 'none',
             'stroke-linecap': 'round',
             'stroke-linejoin': 'round',
             opacity: 0.9,
-          }) +
-          poly(
-            [
-              [0, -14],
-              [12, 8],
-              [-12, 8],
-            ],
-            {
-              fill: '#ffd400',
-              transform: `translate(${end.join(' ')}) rotate(${ARROW_ANGLE[to]})`,
-            },
-          );
+          }) + arrowHead(end[0], end[1], ARROW_ANGLE[to]);
       }
       const [x, y] = ring ? ring.at : alongArm(from!, IN_LANE[from!], 135);
       const type = v['type'] ?? 'voiture';

@@ -1,8 +1,9 @@
 // Fluid levels as they are checked: the engine oil on its dipstick, and a translucent reservoir
 // (brake fluid, coolant, washer fluid) with its MIN and MAX marks.
-import { BLACK, WHITE, line, path, rect, text } from '../svg';
+import { backdrop, line, path, rect, text } from '../kit/svg';
+import { BLACK, WHITE } from '../kit/palette';
+import { oneOf } from '../kit/options';
 import type { Drawn, SceneDrawing } from '../types';
-import { backdrop, oneOf } from './options';
 
 const LEVELS = ['bas', 'bon', 'haut'] as const;
 const FLUIDS = {

@@ -1,9 +1,8 @@
 // A car seen from behind at dusk with the rear lamps that are lit: position, stop, indicators,
 // reversing, fog and the number plate's light. A lamp named alone lights on both sides; with
 // "-gauche" or "-droit" on one side only (the other one has failed).
-import { circle, el, g, path, rect, text } from '../svg';
+import { backdrop, circle, el, g, path, rect, text } from '../kit/svg';
 import type { Drawn, SceneDrawing } from '../types';
-import { backdrop } from './options';
 
 const LAMPS = ['position', 'stop', 'clignotant', 'recul', 'brouillard'] as const;
 type Lamp = (typeof LAMPS)[number];

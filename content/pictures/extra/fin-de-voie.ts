@@ -1,6 +1,7 @@
 // A one-way road whose right lane ends: what the painted return arrows announce.
-import { placeVehicle, type Vehicle } from '../scenes/index';
-import { g, line, path, poly, rect, WHITE } from '../svg';
+import { g, line, path, poly, rect } from '../kit/svg';
+import { WHITE } from '../kit/palette';
+import { placeVehicle, type Vehicle } from '../kit/vehicles';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 
 const GRASS = '#8fb06a';

@@ -1,8 +1,10 @@
 // The inside of a car seen from above, its front to the right: who sits where, who wears the belt,
 // a child in a child seat, a phone in the driver's hand or in a holder.
-import { BLACK, circle, el, g, line, path, rect } from '../svg';
+import { circle, el, g, line, path, rect } from '../kit/svg';
+import { BLACK, SKIN } from '../kit/palette';
+import { flag, idOf, items, oneOf } from '../kit/options';
+import { letterDisc } from '../kit/letter';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
-import { badge, flag, idOf, items, oneOf } from './usagers';
 
 /** Seat centres; the car points right, so its left-hand side (the driver's) is at the top. */
 export const SEATS = {
@@ -32,7 +34,7 @@ function occupant(x: number, y: number, child: boolean, belt: boolean, shell: bo
       stroke: '#555',
       'stroke-width': 2,
     }) +
-    circle(18, 0, 16, { fill: '#6b4226' }) +
+    circle(18, 0, 16, { fill: SKIN }) +
     circle(14, 0, 12, { fill: '#1c120c' });
   // The strap runs from the shoulder by the door down across the chest to the inner hip.
   const strap = belt
@@ -90,7 +92,7 @@ const habitacle: SceneDrawing = {
       const { x, y } = SEATS[where];
       s += occupant(x, y, child, flag('ceinture', raw['ceinture']), shell);
       const id = idOf(raw);
-      if (id) labels += badge(x - 44, y + (y < 200 ? -44 : 44), id);
+      if (id) labels += letterDisc(x - 44, y + (y < 200 ? -44 : 44), id, { r: 17 });
     }
     if (o['telephone'] !== undefined) {
       const how = oneOf('telephone', o['telephone'], ['main', 'support'] as const);
@@ -101,7 +103,7 @@ const habitacle: SceneDrawing = {
       s +=
         how === 'main'
           ? line(x + 4, y + 24, x + 30, y + 22, {
-              stroke: '#6b4226',
+              stroke: SKIN,
               'stroke-width': 8,
               'stroke-linecap': 'round',
             }) + phone(x + 34, y + 20)

@@ -1,8 +1,10 @@
 // The papers of a driver and of a vehicle, drawn as generic cards (documents), and the accident
 // report that both drivers fill in together (constat).
-import { BLACK, WHITE, circle, line, rect, text } from '../svg';
+import { at, backdrop, circle, line, rect, text } from '../kit/svg';
+import { BLACK, WHITE } from '../kit/palette';
+import { namesOf } from '../kit/options';
+import { partLetter } from '../kit/letter';
 import type { Drawn, SceneDrawing } from '../types';
-import { at, backdrop, label, namesOf } from './options';
 
 const PAPERS = {
   permis: { title: ['PERMIS', 'DE CONDUIRE'], colour: '#d9788f', photo: true },
@@ -51,7 +53,7 @@ const documents: SceneDrawing = {
       const cx = cols === 1 ? w / 2 : 170 + (i % 2) * 300;
       const cy = 20 + Math.floor(i / cols) * cellH + (cellH - 40) / 2;
       s += at(cx, cy, card(k), kinds.length === 1 ? 1.5 : 1);
-      if (kinds.length > 1) s += label(cx, cy + 108, String.fromCharCode(65 + i), 20);
+      if (kinds.length > 1) s += partLetter(cx, cy + 108, String.fromCharCode(65 + i), 20);
     });
     return { w, h, svg: s };
   },

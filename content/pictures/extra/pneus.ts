@@ -1,8 +1,9 @@
 // Tyres cut across, as in the servicing manuals: the depth of the tread and the wear indicator
 // (pneu-usure), and the shape the tyre takes on the ground at each inflation (pneu-gonflage).
-import { circle, el, line, path, rect, text } from '../svg';
+import { at, backdrop, circle, el, line, path, rect, text } from '../kit/svg';
+import { flag, namesOf } from '../kit/options';
+import { partLetter } from '../kit/letter';
 import type { Drawn, SceneDrawing } from '../types';
-import { at, backdrop, flag, label, namesOf } from './options';
 
 const RUBBER = '#2b2b2b';
 const TREAD = '#3c3c3c';
@@ -79,7 +80,7 @@ const pneuUsure: SceneDrawing = {
       const cx = w / 2 + (i - (states.length - 1) / 2) * (cell + 20);
       const drawn = st === 'hernie' ? bulge() : section(st, indicator);
       s += at(cx, 150, drawn, states.length > 1 ? 1 : 1.5);
-      if (letters) s += label(cx, 300, String.fromCharCode(65 + i), 26);
+      if (letters) s += partLetter(cx, 300, String.fromCharCode(65 + i), 26);
     });
     if (indicator && states.length === 1 && states[0] !== 'hernie')
       s +=
@@ -137,7 +138,7 @@ const pneuGonflage: SceneDrawing = {
     states.forEach((st, i) => {
       const cx = w / 2 + (i - (states.length - 1) / 2) * 200;
       s += at(cx, 216, onGround(st), 1.1);
-      if (states.length > 1) s += label(cx, 272, String.fromCharCode(65 + i), 26);
+      if (states.length > 1) s += partLetter(cx, 272, String.fromCharCode(65 + i), 26);
     });
     return { w, h, svg: s };
   },

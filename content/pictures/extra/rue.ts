@@ -1,20 +1,12 @@
 // A two-way street seen from above, traffic keeping right: the lower lane goes right, the upper
 // lane goes left, pavements on both sides. Two scenes stand on it: a bus at its stop, and a car
 // parked by the kerb whose door opens.
-import { BLACK, WHITE, circle, g, line, path, rect } from '../svg';
+import { circle, g, line, path, rect } from '../kit/svg';
+import { BLACK, PAINTS, WHITE } from '../kit/palette';
+import { flag, idOf, items, oneOf } from '../kit/options';
+import { letterDisc } from '../kit/letter';
+import { USAGERS, pietonDebout, usager, voitureTop } from '../kit/road-users';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
-import {
-  COLOURS,
-  USAGERS,
-  badge,
-  flag,
-  idOf,
-  items,
-  oneOf,
-  pietonDebout,
-  usager,
-  voitureTop,
-} from './usagers';
 
 const ROAD = '#6e7073';
 const PAVEMENT = '#d8d2c4';
@@ -115,9 +107,9 @@ const arretBus: SceneDrawing = {
     items('vehicules', o['vehicules'], ['id', 'type', 'place']).forEach((v, i) => {
       const type = oneOf('type', v['type'], USAGERS, 'voiture');
       const p = BUS_PLACES[oneOf('place', v['place'], Object.keys(BUS_PLACES))];
-      s += usager(type, p.x, p.y, p.heading, COLOURS[i % COLOURS.length]);
+      s += usager(type, p.x, p.y, p.heading, PAINTS[i % PAINTS.length]);
       const id = idOf(v);
-      if (id) labels += badge(p.x, p.y - 44, id);
+      if (id) labels += letterDisc(p.x, p.y - 44, id, { r: 17 });
     });
     // The far pavement holds nothing: leave it out so that the bus and the people are larger.
     return { w: 580, h: 310, svg: g(s + labels, { transform: 'translate(-40 -90)' }) };

@@ -1,22 +1,12 @@
 // People at the roadside and at the wheel: an accident seen from the side with those who
 // protect and alert, first-aid gestures, a driver at the wheel (phone, drink, tiredness) and
 // headlights at night seen from above.
-import * as P from '../pictograms';
-import { BLACK, WHITE, circle, el, g, line, path, poly, rect, text } from '../svg';
+import * as P from '../kit/pictograms';
+import { circle, el, g, line, path, poly, rect, text } from '../kit/svg';
+import { BLACK, GRASS, ROAD, SKIN, SKY, VEST, WHITE } from '../kit/palette';
+import { flag, oneOf } from '../kit/options';
+import { limb, motoDessus, motoProfil, tete } from '../kit/two-wheelers';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
-import {
-  GRASS,
-  ROAD,
-  SKIN,
-  SKY,
-  VEST,
-  flag,
-  limb,
-  motoDessus,
-  motoProfil,
-  oneOf,
-  tete,
-} from './deux-roues';
 
 const TROUSERS = '#2d3a4a';
 const HAIR = '#1c120c';

@@ -1,13 +1,13 @@
 // A car on a two-way road seen from above, traffic keeping right: broken down with its warning
 // triangle (panne), its beams at night (faisceau), and what its mirrors do not show (retroviseurs).
-import * as P from '../pictograms';
-import { BLACK, WHITE, circle, el, g, line, path, poly, rect, text } from '../svg';
+import * as P from '../kit/pictograms';
+import { at, circle, el, g, line, path, poly, rect, text } from '../kit/svg';
+import { BLACK, GRASS, ROAD, WHITE } from '../kit/palette';
+import { flag, oneOf } from '../kit/options';
+import { partLetter } from '../kit/letter';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
-import { at, flag, label, oneOf } from './options';
 
-const ROAD = '#6e7073';
 const NIGHT_ROAD = '#3a3d42';
-const VERGE = '#8fb069';
 const NIGHT_VERGE = '#24331f';
 const HAZARD = '#ffb000';
 const W = 640;
@@ -23,7 +23,7 @@ const K = 1.35;
 
 function road(night = false): string {
   return (
-    rect(0, 0, W, H, { fill: night ? NIGHT_VERGE : VERGE }) +
+    rect(0, 0, W, H, { fill: night ? NIGHT_VERGE : GRASS }) +
     rect(LEFT - 8, 0, RIGHT - LEFT + 16, H, { fill: night ? NIGHT_ROAD : ROAD }) +
     line(LEFT, 0, LEFT, H, { stroke: WHITE, 'stroke-width': 4 }) +
     line(RIGHT, 0, RIGHT, H, { stroke: WHITE, 'stroke-width': 4 }) +
@@ -117,7 +117,7 @@ const panne: SceneDrawing = {
       const where = oneOf('triangles.place', item['place'], PLACES);
       const [x, y] = PLACE_XY[where];
       s += warningTriangle(x, y);
-      if (many) s += label(x + 56, y, String.fromCharCode(65 + i), 22);
+      if (many) s += partLetter(x + 56, y, String.fromCharCode(65 + i), 22);
     }
     if (o['cote'] !== undefined) {
       // Distance marked on the verge, from the car's rear to the triangle far behind it.
@@ -268,7 +268,7 @@ const retroviseurs: SceneDrawing = {
     s += at(u.car.x, u.car.y, topCar('#2c6fbb', 'A'), K);
     const pic = who === 'voiture' ? topCar('#d9472b', 'B') : topTwoWheeler(who === 'moto');
     s += at(u.x, u.y, pic, u.scale);
-    if (who !== 'voiture') s += label(u.x + (side === 'gauche' ? -50 : 50), u.y, 'B', 22);
+    if (who !== 'voiture') s += partLetter(u.x + (side === 'gauche' ? -50 : 50), u.y, 'B', 22);
     return { w: W, h: H, svg: s };
   },
 };

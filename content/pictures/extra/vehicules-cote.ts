@@ -1,14 +1,13 @@
 // Heavy vehicles seen from the side, front to the right: a lorry and its load, a lorry or a bus on
 // a slope, a bus with its doors, luggage and passengers, and a row of vehicles to tell categories
 // apart.
-import * as P from '../pictograms';
-import { BLACK, RED, WHITE, circle, el, g, line, path, poly, rect, text } from '../svg';
+import * as P from '../kit/pictograms';
+import { circle, el, g, line, path, poly, rect, text } from '../kit/svg';
+import { BLACK, GRASS, GROUND, RED, ROAD, SKY, WHITE } from '../kit/palette';
+import { flag, items, oneOf } from '../kit/options';
+import { pietonDebout } from '../kit/road-users';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
-import { flag, items, oneOf, pietonDebout } from './usagers';
 
-const SKY = '#bcd6ea';
-const GROUND = '#c9a577';
-const ROAD = '#6e7073';
 const GROUND_Y = 344;
 
 const wheel = (x: number, y: number, r: number) =>
@@ -422,7 +421,7 @@ const pente: SceneDrawing = {
           [640, 400],
           [0, 400],
         ],
-        { fill: '#8fb069' },
+        { fill: GRASS },
       ) +
       line(0, yAt(0), 640, yAt(640), { stroke: ROAD, 'stroke-width': 22 });
     const vx = 330;

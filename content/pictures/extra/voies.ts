@@ -1,19 +1,17 @@
 // Landscape scenes seen from above where traffic runs across the picture, so that vehicles and
 // their upright labels stay large on a phone: a town street with its kerbs and parking strip, a
 // motorway carriageway with its hard shoulder and slip roads, and a toll plaza.
-import { oneOf } from '../scenes/index';
-import * as P from '../pictograms';
-import { BLACK, RED, WHITE, circle, el, g, line, path, poly, rect, text } from '../svg';
+import * as P from '../kit/pictograms';
+import { circle, el, g, line, path, poly, rect, text } from '../kit/svg';
+import { BLACK, GRASS, PAINTS, PATH_ARROW, RED, ROAD, WHITE } from '../kit/palette';
+import { flag, fraction, items, oneOf, only } from '../kit/options';
+import { letterDisc } from '../kit/letter';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 
 const W = 640;
 const H = 400;
-const ROAD = '#6e7073';
-const GRASS = '#8fb069';
 const PAVEMENT = '#c8c2b4';
 const KERB = '#e9e6df';
-const ARROW = '#ffd400';
-const COLOURS = ['#2c6fbb', '#d9472b', '#2f9e58', '#7b4bb0', '#e2a400', '#333b45'];
 
 const VEHICLES = [
   'voiture',
@@ -39,36 +37,9 @@ const PATHS = [
 ] as const;
 type PathKind = (typeof PATHS)[number];
 
-function list(name: string, v: unknown): Record<string, unknown>[] {
-  if (v === undefined) return [];
-  if (!Array.isArray(v) || v.some((x) => !x || typeof x !== 'object' || Array.isArray(x)))
-    throw new Error(`figure: ${name} must be a list of maps`);
-  return v as Record<string, unknown>[];
-}
-
-function fraction(name: string, v: unknown, fallback: number): number {
-  if (v === undefined) return fallback;
-  if (typeof v === 'number' && v >= 0 && v <= 1) return v;
-  throw new Error(`figure: ${name} must be a number from 0 (left) to 1 (right)`);
-}
-
-function flag(name: string, v: unknown, fallback = false): boolean {
-  if (v === undefined) return fallback;
-  if (typeof v === 'boolean') return v;
-  throw new Error(`figure: ${name} must be true or false`);
-}
-
-function only(name: string, o: Record<string, unknown>, keys: readonly string[]) {
-  const unknown = Object.keys(o).filter((k) => !keys.includes(k));
-  if (unknown.length) throw new Error(`figure: ${name} has no option ${unknown.join(', ')}`);
-}
-
-/** An upright capital in a white disc, for vehicles too narrow to carry it on the roof. */
-function badge(x: number, y: number, id: string): string {
-  return id
-    ? circle(x, y, 17, { fill: WHITE, stroke: BLACK, 'stroke-width': 2.5 }) + text(x, y + 1, id, 23)
-    : '';
-}
+/** The letter of a vehicle too narrow to carry it on the roof. */
+const badge = (x: number, y: number, id: string) =>
+  letterDisc(x, y, id, { r: 17, size: 23, rim: 2.5 });
 
 const roofLetter = (x: number, id: string, fill = WHITE) =>
   id
@@ -208,7 +179,7 @@ function vehicleAt(
         badge(36 * mirror, -26, id),
     );
   }
-  const b = body(type, COLOURS[index % COLOURS.length]);
+  const b = body(type, PAINTS[index % PAINTS.length]);
   // Two-wheelers drawn larger than life, or they shrink to a dot on a phone.
   const k = type === 'moto' || type === 'velo' ? 1.4 : 1;
   let s = g(b.svg, { transform: `rotate(${heading}) scale(${k})` });
@@ -244,7 +215,7 @@ function rotate(x: number, y: number, deg: number): [number, number] {
 function arrow(d: string, end: [number, number], angle: number, dashed = false): string {
   return (
     path(d, {
-      stroke: ARROW,
+      stroke: PATH_ARROW,
       'stroke-width': 9,
       fill: 'none',
       'stroke-linecap': 'round',
@@ -257,7 +228,7 @@ function arrow(d: string, end: [number, number], angle: number, dashed = false):
         [-8, -12],
         [-8, 12],
       ],
-      { fill: ARROW, transform: `translate(${end[0]} ${end[1]}) rotate(${angle})` },
+      { fill: PATH_ARROW, transform: `translate(${end[0]} ${end[1]}) rotate(${angle})` },
     )
   );
 }
@@ -364,7 +335,7 @@ function inset(codes: unknown, sign: (code: string) => Drawn, side: unknown): st
 /** Measured spans along the road, each with a short label: distances, intervals. */
 function spans(raw: unknown, yOf: (lane: string) => number): string {
   let s = '';
-  for (const c of list('cotes', raw)) {
+  for (const c of items('cotes', raw)) {
     only('cote', c, ['de', 'a', 'voie', 'texte']);
     const x0 = fraction('cote.de', c['de'], 0) * W;
     const x1 = fraction('cote.a', c['a'], 1) * W;
@@ -404,7 +375,7 @@ function vehicles(raw: unknown, lanes: Lanes, roads: SideRoads = {}) {
   let arrows = '';
   let bodies = '';
   const zoom = lanes.zoom ?? 1;
-  list('vehicules', raw).forEach((v, i) => {
+  items('vehicules', raw).forEach((v, i) => {
     only('vehicule', v, ['id', 'type', 'voie', 'x', 'sens', 'fleche', 'vers', 'detresse']);
     const laneNames = Object.keys(lanes.y);
     const lane = oneOf('voie', v['voie'], laneNames);
@@ -445,7 +416,7 @@ function vehicles(raw: unknown, lanes: Lanes, roads: SideRoads = {}) {
 
 function warningTriangles(raw: unknown, lanes: Lanes): string {
   let s = '';
-  for (const t of list('triangles', raw)) {
+  for (const t of items('triangles', raw)) {
     only('triangle', t, ['voie', 'x']);
     const lane = oneOf('voie', t['voie'], Object.keys(lanes.y));
     const x = fraction('x', t['x'], 0.5) * W;
@@ -476,7 +447,7 @@ const STREET = {
 
 /** White arrows painted in each lane, pointing right, where no vehicle of that lane stands. */
 function laneArrows(v: unknown, lanes: Lanes, names: string[]): string {
-  const taken = list('vehicules', v).map((x) => ({
+  const taken = items('vehicules', v).map((x) => ({
     voie: String(x['voie']),
     x: typeof x['x'] === 'number' ? x['x'] : 0.5,
   }));

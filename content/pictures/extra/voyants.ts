@@ -1,8 +1,9 @@
 // Dashboard warning lights as the driver sees them lit, in their usual colours: red for a fault
 // that stops the journey, amber for one to have seen to, green or blue for a device that is on.
-import { circle, g, line, path, poly, rect, text } from '../svg';
+import { at, backdrop, circle, g, line, path, poly, rect, text } from '../kit/svg';
+import { flag, namesOf } from '../kit/options';
+import { partLetter } from '../kit/letter';
 import type { Drawn, SceneDrawing } from '../types';
-import { at, backdrop, flag, label, namesOf } from './options';
 
 const RED = '#ff3b30';
 const AMBER = '#ffb300';
@@ -243,7 +244,7 @@ const voyants: SceneDrawing = {
         'stroke-width': 3,
       });
       s += at(x + cell / 2, top + cell / 2, sym.draw(sym.colour), (cell * 0.8) / 100);
-      if (letters) s += label(x + cell / 2, top + cell + 34, String.fromCharCode(65 + i));
+      if (letters) s += partLetter(x + cell / 2, top + cell + 34, String.fromCharCode(65 + i));
     });
     return { w, h: H, svg: s };
   },

@@ -1,4 +1,7 @@
 // Danger signs (A, G) and the intersection and priority signs (AB, B15, C18).
+import * as P from '../kit/pictograms';
+import { g, line, path, rect, text } from '../kit/svg';
+import { BLACK, RED, WHITE } from '../kit/palette';
 import {
   blueSquare,
   diamond,
@@ -7,9 +10,7 @@ import {
   prohibition,
   triangle,
 } from '../frames';
-import * as P from '../pictograms';
 import type { Drawn, SignDrawing } from '../types';
-import { BLACK, RED, WHITE, g, line, path, rect, text } from '../svg';
 
 const thick = (w = 14) => ({
   stroke: BLACK,

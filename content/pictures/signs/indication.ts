@@ -1,25 +1,10 @@
 // Indication, service, direction and location signs (C, CE, D, E, EB), temporary signs (AK, K)
 // and additional panels (M).
+import * as P from '../kit/pictograms';
+import { circle, el, g, line, path, poly, rect, text, textWidth } from '../kit/svg';
+import { BLACK, BLUE, GREEN, RED, WHITE, YELLOW } from '../kit/palette';
 import { blueSquare, triangle, whitePanel } from '../frames';
-import * as P from '../pictograms';
 import type { Drawn, SignDrawing } from '../types';
-import {
-  BLACK,
-  BLUE,
-  GREEN,
-  RED,
-  WHITE,
-  YELLOW,
-  circle,
-  el,
-  g,
-  line,
-  path,
-  poly,
-  rect,
-  text,
-  textWidth,
-} from '../svg';
 
 const at = (inner: string, x: number, y: number, s: number) =>
   g(inner, { transform: `translate(${x} ${y}) scale(${s})` });

@@ -1,21 +1,9 @@
 // Prohibition, end-of-prohibition and obligation signs (B).
+import * as P from '../kit/pictograms';
+import { circle, g, path, poly, rect, text, textWidth } from '../kit/svg';
+import { BLACK, BLUE, GREY, RED, WHITE } from '../kit/palette';
 import { endOfProhibition, obligation, prohibition } from '../frames';
-import * as P from '../pictograms';
 import type { SignDrawing } from '../types';
-import {
-  BLACK,
-  BLUE,
-  GREY,
-  RED,
-  WHITE,
-  circle,
-  g,
-  path,
-  poly,
-  rect,
-  text,
-  textWidth,
-} from '../svg';
 
 type Picto = (c: string, bg: string) => string;
 

@@ -1,14 +1,6 @@
 // Small SVG helpers shared by the sign and scene drawings. Every drawing works in its own
 // user units; composition scales it. Text is always set in DejaVu Sans (see render.ts).
-
-export const RED = '#c1121f';
-export const BLUE = '#1d4f9c';
-export const YELLOW = '#f7c600';
-export const BLACK = '#1a1a1a';
-export const WHITE = '#ffffff';
-export const GREEN = '#1f7a3a';
-export const GREY = '#8a8f94';
-export const ORANGE = '#f08a00';
+import { BLACK } from './palette';
 
 export type Attrs = Record<string, string | number | undefined>;
 
@@ -42,14 +34,14 @@ export function escapeXml(s: string): string {
     .replace(/"/g, '&quot;');
 }
 
+/** Attributes of a text; `bold` (default true) and `anchor` (default middle) are its own. */
+export type TextAttrs = { [name: string]: string | number | boolean | undefined } & {
+  bold?: boolean;
+  anchor?: string;
+};
+
 /** Centred text; `size` is the font size in user units. */
-export function text(
-  x: number,
-  y: number,
-  s: string,
-  size: number,
-  a: Attrs & { bold?: boolean; anchor?: string } = {},
-): string {
+export function text(x: number, y: number, s: string, size: number, a: TextAttrs = {}): string {
   const { bold, anchor, ...rest } = a;
   return el(
     'text',
@@ -62,7 +54,7 @@ export function text(
       'text-anchor': anchor ?? 'middle',
       'dominant-baseline': 'central',
       fill: BLACK,
-      ...rest,
+      ...(rest as Attrs),
     },
     escapeXml(s),
   );
@@ -84,3 +76,10 @@ export function svgDocument(width: number, height: number, inner: string, backgr
 export function textWidth(s: string, size: number): number {
   return s.length * size * 0.66;
 }
+
+/** A flat background filling a drawing's box. */
+export const backdrop = (w: number, h: number, fill: string) => rect(0, 0, w, h, { fill });
+
+/** Moves (and scales) a piece drawn around 0,0 to (x, y). */
+export const at = (x: number, y: number, inner: string, scale = 1) =>
+  g(inner, { transform: `translate(${x} ${y})${scale === 1 ? '' : ` scale(${scale})`}` });

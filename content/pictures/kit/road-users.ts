@@ -1,14 +1,13 @@
 // Road users drawn for scenes seen from above, nose up and centred on 0,0, large enough to be
 // recognised on a phone: a motorcycle and a bicycle with their riders, a car, a pedestrian (drawn
-// standing, as on a map, because a head seen from above reads as a dot), and the upright label
-// badge that names them.
-import * as P from '../pictograms';
-import { BLACK, WHITE, circle, el, g, line, rect, text } from '../svg';
+// standing, as on a map, because a head seen from above reads as a dot). Their letters are
+// letterDisc's.
+import * as P from './pictograms';
+import { BLACK, WHITE } from './palette';
+import { circle, el, g, line, rect } from './svg';
 
 export const USAGERS = ['moto', 'velo', 'pieton', 'voiture'] as const;
 export type Usager = (typeof USAGERS)[number];
-
-export const COLOURS = ['#2c6fbb', '#d9472b', '#2f9e58', '#7b4bb0', '#e2a400', '#333b45'];
 
 const tyre = (y: number, w: number, h: number) =>
   rect(-w / 2, y - h / 2, w, h, { rx: w / 2, fill: BLACK });
@@ -63,35 +62,3 @@ export function usager(type: Usager, x: number, y: number, heading: number, col:
   const body = type === 'moto' ? motoTop(col) : type === 'velo' ? veloTop(col) : voitureTop(col);
   return g(body, { transform: `translate(${x} ${y}) rotate(${heading})` });
 }
-
-/** An upright capital on a white badge, readable on any ground. */
-export function badge(x: number, y: number, id: string): string {
-  return (
-    circle(x, y, 17, { fill: WHITE, stroke: BLACK, 'stroke-width': 3 }) + text(x, y + 1, id, 24)
-  );
-}
-
-import { oneOf } from '../scenes/index';
-
-export { oneOf };
-
-export function flag(name: string, v: unknown): boolean {
-  if (v === undefined) return false;
-  if (typeof v === 'boolean') return v;
-  throw new Error(`figure: ${name} must be true or false`);
-}
-
-export function items(name: string, v: unknown, keys: readonly string[]) {
-  if (v === undefined) return [];
-  if (!Array.isArray(v)) throw new Error(`figure: ${name} must be a list`);
-  return v.map((raw) => {
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw))
-      throw new Error(`figure: each of ${name} must be a map`);
-    const o = raw as Record<string, unknown>;
-    const unknown = Object.keys(o).filter((k) => !keys.includes(k));
-    if (unknown.length) throw new Error(`figure: ${name} has no option ${unknown.join(', ')}`);
-    return o;
-  });
-}
-
-export const idOf = (o: Record<string, unknown>) => (o['id'] === undefined ? '' : String(o['id']));
