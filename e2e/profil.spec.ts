@@ -38,6 +38,8 @@ test.describe('profile', () => {
     await expect
       .poll(() => rowTexts(app))
       .toEqual([cand.uid_cand, `Auto-école ${t}`, `Koffi ${t}`, `k${t}@x.bj`, '+229 97 00 00 00']);
+    await expect(messageBox(app)).toHaveText('Votre compte candidat est activé.');
+    await closeMessage(app);
     expect(await app.stored('infopersonnel')).toBe(
       `Auto-école ${t}|k${t}@x.bj|Koffi ${t}|+229 97 00 00 00|${cand.uid_cand}`,
     );
@@ -71,7 +73,9 @@ test.describe('profile', () => {
     await expect(app.top().getByRole('button', { name: 'Activer mon compte' })).toBeDisabled();
     release();
     await expect.poll(() => rowTexts(app)).toContain(cand.uid_cand);
-    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    // One answer, the success: no second code was sent to be refused.
+    await expect(app.page.locator('ion-alert')).toHaveCount(1);
+    await expect(messageBox(app)).toHaveText('Votre compte candidat est activé.');
   });
 
   test('activating offline says so and sends nothing', async ({ app }) => {
@@ -80,6 +84,45 @@ test.describe('profile', () => {
     await app.menu('Profil');
     await activate(app, 'ABCD-EFGH-JKMN');
     await expect(messageBox(app)).toHaveText(OFFLINE);
+  });
+
+  test('a user who answered the first question wrongly changes it in the profile, and the menu follows', async ({
+    app,
+  }) => {
+    const menuEntries = async () => {
+      await app.top().getByRole('button', { name: 'Menu' }).click();
+      const menu = app.page.locator('ion-menu');
+      await expect(menu).toHaveClass(/show-menu/);
+      const texts = (await menu.locator('ion-item').allTextContents()).map((t) => t.trim());
+      await app.page.keyboard.press('Escape');
+      await menu.locator('ion-item').first().click();
+      await app.shown('app-home');
+      return texts;
+    };
+    await app.startAs('Candidat');
+    expect(await menuEntries()).not.toContain('Espace Auto-Ecole');
+    await app.menu('Profil');
+    await app.top().getByRole('button', { name: 'Changer : je suis une auto-école' }).click();
+    // A school that has not signed in is asked to, as at first start.
+    await expect(app.page.locator('ion-alert .alert-title')).toHaveText('Connectez-vous');
+    await app.page.locator('ion-alert').getByRole('button', { name: 'ok' }).click();
+    await expect(app.top().getByRole('button', { name: 'Se connecter' })).toBeVisible();
+    expect(await app.stored('is_candidat')).toBe('false');
+    await app.top().getByRole('button', { name: 'Retour' }).click();
+    await app.shown('app-home');
+    expect(await menuEntries()).toContain('Espace Auto-Ecole');
+
+    await app.menu('Profil');
+    await app.dialogShown();
+    await expect(app.page.locator('ion-alert .alert-title')).toHaveText('Connectez-vous');
+    await app.page.touchscreen.tap(10, 10);
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    await app.top().getByRole('button', { name: 'Changer : je suis candidat' }).click();
+    await expect(app.top().getByRole('button', { name: 'Activer mon compte' })).toBeVisible();
+    expect(await app.stored('is_candidat')).toBe('true');
+    // Kept across a restart, as the first answer is.
+    await app.start();
+    expect(await menuEntries()).not.toContain('Espace Auto-Ecole');
   });
 
   test('a signed-in school sees its UID twice, its name, e-mail and telephone', async ({ app }) => {

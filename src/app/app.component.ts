@@ -5,7 +5,6 @@ import {
   afterNextRender,
   computed,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -29,14 +28,10 @@ import { NavigationService } from './navigation/navigation.service';
 import { DeviceService } from './device/device.service';
 import { MessageService } from './ui/message.service';
 import { GlobalService, chatLink } from './config/global.service';
-import { StringStore } from './storage/string-store.service';
-import { KEYS } from './storage/keys';
 import { SpeechService } from './voice/speech.service';
 import { ContentService } from './question-bank/content.service';
 import { AppUpdateService } from './device/app-update.service';
-
-/** The user kind as the shell knows it for this run. */
-export type UserKind = 'unanswered' | 'candidat' | 'autoecole';
+import { UserKindService } from './profile/user-kind.service';
 
 interface MenuEntry {
   text: string;
@@ -71,13 +66,13 @@ export class AppComponent {
   private readonly device = inject(DeviceService);
   private readonly messages = inject(MessageService);
   private readonly global = inject(GlobalService);
-  private readonly strings = inject(StringStore);
   private readonly speech = inject(SpeechService);
   private readonly menu = inject(MenuController);
   private readonly outlet = viewChild.required(StackOutletDirective);
 
-  /** Set once per run: from the stored key at start, or from the dialog's answer. */
-  readonly is_candidat = signal<UserKind>('unanswered');
+  private readonly userKind = inject(UserKindService);
+  /** From the stored key at start, the dialog's answer, or a change made in the profile. */
+  readonly is_candidat = this.userKind.kind;
   private voiceChecked = false;
 
   private readonly allEntries: (MenuEntry & { autoecoleOnly?: boolean })[] = [
@@ -141,12 +136,7 @@ export class AppComponent {
   }
 
   async check_is_candidat(): Promise<void> {
-    const stored = await this.strings.get(KEYS.isCandidat);
-    if (stored === null) {
-      await this.question_is_candidat();
-      return;
-    }
-    this.is_candidat.set(stored === 'true' ? 'candidat' : 'autoecole');
+    if (!(await this.userKind.load())) await this.question_is_candidat();
   }
 
   async question_is_candidat(): Promise<void> {
@@ -160,9 +150,8 @@ export class AppComponent {
     });
   }
 
-  async set_reponse_is_candidat(rep: 'true' | 'false'): Promise<void> {
-    await this.strings.set(KEYS.isCandidat, rep);
-    this.is_candidat.set(rep === 'true' ? 'candidat' : 'autoecole');
+  set_reponse_is_candidat(rep: 'true' | 'false'): Promise<void> {
+    return this.userKind.set(rep);
   }
 
   backButtonEvent(): void {

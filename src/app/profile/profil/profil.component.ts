@@ -9,11 +9,13 @@ import { MessageService } from '../../ui/message.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { KEYS } from '../../storage/keys';
 import { StringStore } from '../../storage/string-store.service';
+import { UserKindService } from '../user-kind.service';
 import { LignesProfil, Profil, lignesProfil, normaliserCode } from './profil-lignes';
 
 export const CODE_INVALIDE = "Code d'activation invalide.";
 export const ACTIVATION_IMPOSSIBLE =
   "L'activation n'a pas pu aboutir. Veuillez réessayer plus tard.";
+export const ACTIVATION_REUSSIE = 'Votre compte candidat est activé.';
 /** Shown in a row that no stored record fills. */
 const NON_RENSEIGNE = '—';
 
@@ -33,6 +35,13 @@ const NON_RENSEIGNE = '—';
           >
         </div>
       }
+      @if (profil(); as p) {
+        <div class="ion-padding-horizontal">
+          <ion-button expand="block" fill="outline" (click)="changerUtilisateur()">{{
+            p.cas <= 3 ? 'Changer : je suis une auto-école' : 'Changer : je suis candidat'
+          }}</ion-button>
+        </div>
+      }
     </ion-content>
   `,
 })
@@ -41,6 +50,7 @@ export class ProfilComponent {
   private readonly messages = inject(MessageService);
   private readonly nav = inject(NavigationService);
   private readonly store = inject(StringStore);
+  private readonly userKind = inject(UserKindService);
 
   /** Null until the stored values are read. */
   readonly profil = signal<Profil | null>(null);
@@ -90,6 +100,16 @@ export class ProfilComponent {
     });
   }
 
+  /**
+   * A user who answered the first-start question wrongly changes the answer here; the
+   * side menu follows, and the rows show the other kind's record.
+   */
+  async changerUtilisateur(): Promise<void> {
+    const candidat = (this.profil()?.cas ?? 5) <= 3;
+    await this.userKind.set(candidat ? 'false' : 'true');
+    await this.remplir();
+  }
+
   /** Spends the code from the candidate's paper slip; the record is stored by the backend service. */
   async activer(): Promise<void> {
     const answer = await this.messages.prompt({
@@ -108,8 +128,10 @@ export class ProfilComponent {
     try {
       if (!(await this.backend.online())) return;
       const outcome = await this.backend.activerCandidat(code);
-      if (outcome.kind === 'success') await this.remplir();
-      else if (outcome.kind === 'failure') void this.messages.messageBox(CODE_INVALIDE);
+      if (outcome.kind === 'success') {
+        await this.remplir();
+        void this.messages.messageBox(ACTIVATION_REUSSIE);
+      } else if (outcome.kind === 'failure') void this.messages.messageBox(CODE_INVALIDE);
       else void this.messages.messageBox(ACTIVATION_IMPOSSIBLE);
     } finally {
       this.activationEnCours.set(false);
