@@ -83,3 +83,31 @@ describe('carrefour pedestrian crossing', () => {
     }
   });
 });
+
+describe('carrefour blocked by a file', () => {
+  // Outgoing half of each arm (traffic keeps right), and the rotation of a car driving out by it.
+  const lane: Record<string, (x: number, y: number) => boolean> = {
+    n: (x, y) => x > 320 && x < 380 && y <= 200,
+    s: (x, y) => x > 260 && x < 320 && y >= 200,
+    e: (x, y) => y > 200 && y < 260 && x >= 320,
+    w: (x, y) => y > 140 && y < 200 && x <= 320,
+  };
+  const out: Record<string, number> = { n: 0, s: 180, e: 90, w: 270 };
+  it.each(['n', 'e', 's', 'w'])(
+    'leaving by %s: cars from the middle out along the way out',
+    (d) => {
+      const svg = scenes.carrefour.draw({ file: d }, (c) => drawSign(reg, c)).svg;
+      const cars = [...svg.matchAll(/translate\(([-\d.]+) ([-\d.]+)\) rotate\(([-\d.]+)\)/g)].map(
+        (m) => m.slice(1).map(Number),
+      );
+      expect(cars).toHaveLength(3);
+      expect(cars[0].slice(0, 2).map((v, i) => Math.abs(v - [320, 200][i]))).toEqual(
+        expect.arrayContaining([0]),
+      );
+      for (const [x, y, heading] of cars) {
+        expect(lane[d](x, y), `${x},${y}`).toBe(true);
+        expect(heading).toBe(out[d]);
+      }
+    },
+  );
+});

@@ -83,6 +83,7 @@ const carrefour: SceneDrawing = {
     'agent',
     'encart',
     'pietons',
+    'file',
   ],
   draw(o: SceneOptions, sign): Drawn {
     const arms = list('branches', o['branches'] ?? DIRS).map((d) => oneOf('branches', d, DIRS));
@@ -303,7 +304,27 @@ const carrefour: SceneDrawing = {
         0,
       );
     }
-    return { w: 640, h: 400, svg: s + arrows + bodies + walkers };
+    // A file of stopped cars that blocks the crossroads: the first stands in its middle, the
+    // others queue out along the way they leave by, in its outgoing lane.
+    let file = '';
+    if (o['file'] !== undefined) {
+      const d = oneOf('file', o['file'], DIRS);
+      const along: Record<Dir, [number, number]> = { n: [0, -1], e: [1, 0], s: [0, 1], w: [-1, 0] };
+      const lane: Record<Dir, [number, number]> = {
+        n: [30, 0],
+        e: [0, 30],
+        s: [-30, 0],
+        w: [0, -30],
+      };
+      for (const k of [0, 1, 2]) {
+        const [x, y] = [
+          C.x + lane[d][0] + along[d][0] * k * 100,
+          C.y + lane[d][1] + along[d][1] * k * 100,
+        ];
+        file += placeVehicle('voiture', '', vehicles.length + k, x, y, HEADING[OPPOSITE[d]]);
+      }
+    }
+    return { w: 640, h: 400, svg: s + arrows + file + bodies + walkers };
   },
 };
 

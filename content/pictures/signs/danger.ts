@@ -1,6 +1,6 @@
 // Danger signs (A, G) and the intersection and priority signs (AB, B15, C18).
 import * as P from '../kit/pictograms';
-import { g, line, path, rect, text } from '../kit/svg';
+import { g, line, path, poly, rect, text } from '../kit/svg';
 import { BLACK, RED, WHITE } from '../kit/palette';
 import {
   blueSquare,
@@ -43,14 +43,34 @@ const saintAndrew = (multi: boolean): Drawn => {
         [-60, -20, 20, 60].map((x) => rect(x - 10, -11, 20, 22, { fill: RED })).join(''),
       { transform: `translate(100 80) rotate(${a})` },
     );
-  // Several tracks: a second pair of lower arms, an inverted V under the cross.
-  const arm = (a: number) =>
-    g(
-      rect(0, -13, 96, 26, { fill: WHITE, stroke: RED, 'stroke-width': 4 }) +
-        [22, 62].map((x) => rect(x, -11, 20, 22, { fill: RED })).join(''),
-      { transform: `translate(100 150) rotate(${a})` },
-    );
-  const lower = multi ? arm(35) + arm(145) : '';
+  // Several tracks: a second pair of lower arms, an inverted V under the cross. Its outline is
+  // one mitred chevron: two overlapping bars would leave a jagged notch at the apex.
+  const [len, half, a] = [96, 13, (35 * Math.PI) / 180];
+  const at = (t: number, s: number): [number, number] => [
+    100 + t * Math.cos(a) - s * Math.sin(a),
+    150 + t * Math.sin(a) + s * Math.cos(a),
+  ];
+  const mirror = ([x, y]: [number, number]): [number, number] => [200 - x, y];
+  const [apex, outer, inner, notch] = [
+    at(-half * Math.tan(a), -half),
+    at(len, -half),
+    at(len, half),
+    at(half * Math.tan(a), half),
+  ];
+  const stripes = (deg: number) =>
+    g([22, 62].map((x) => rect(x, -11, 20, 22, { fill: RED })).join(''), {
+      transform: `translate(100 150) rotate(${deg})`,
+    });
+  const lower = multi
+    ? poly([apex, outer, inner, notch, mirror(inner), mirror(outer)], {
+        fill: WHITE,
+        stroke: RED,
+        'stroke-width': 4,
+        'stroke-linejoin': 'miter',
+      }) +
+      stripes(35) +
+      stripes(145)
+    : '';
   return { w: 200, h: multi ? 222 : 160, svg: bar(35) + bar(-35) + lower };
 };
 

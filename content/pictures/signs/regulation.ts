@@ -25,24 +25,42 @@ const valued = (meaning: string, fallback: string, symbol: (p: string) => string
   draw: (p) => prohibition(symbol(p ?? fallback)),
 });
 
-/** Black turn arrow: up the middle then bending left (mirrored for right). */
+/**
+ * Black turn arrow: up the middle then bending left, or right. The bar of a ban always runs from
+ * top left to bottom right, so the left-turn arrow bends lower: its head then stands whole below
+ * the bar, where at the right turn's height the bar would cut it into a hook.
+ */
 const turn = (right: boolean) =>
-  g(
-    path('M8,44 L8,-6 Q8,-22 -8,-22 L-22,-22', {
-      stroke: BLACK,
-      'stroke-width': 13,
-      fill: 'none',
-    }) +
+  right
+    ? g(
+        path('M8,44 L8,-6 Q8,-22 -8,-22 L-22,-22', {
+          stroke: BLACK,
+          'stroke-width': 13,
+          fill: 'none',
+        }) +
+          poly(
+            [
+              [-40, -22],
+              [-20, -40],
+              [-20, -4],
+            ],
+            { fill: BLACK },
+          ),
+        { transform: 'scale(-1 1)' },
+      )
+    : path('M16,48 L16,20 Q16,4 0,4 L-22,4', {
+        stroke: BLACK,
+        'stroke-width': 13,
+        fill: 'none',
+      }) +
       poly(
         [
-          [-40, -22],
-          [-20, -40],
-          [-20, -4],
+          [-44, 4],
+          [-22, -12],
+          [-22, 20],
         ],
         { fill: BLACK },
-      ),
-    right ? { transform: 'scale(-1 1)' } : {},
-  );
+      );
 
 const uTurn = () =>
   path('M18,44 L18,-10 Q18,-34 -4,-34 Q-24,-34 -24,-10 L-24,16', {
