@@ -1,10 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { acceptFormsOnly, readMultipart } from './form';
+import { checkUploadedMarks } from './marks';
 import { checkPassword, newToken, normaliseActivationCode, sha256 } from './secrets';
 import { NO_EMAIL, type Store } from './store';
 import { SignInThrottle } from './throttle';
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+
+/** Session and device tokens as issued: 256 bits in base64url. */
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
 export interface ApiOptions {
   store: Store;
@@ -19,18 +23,44 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
 
   await acceptFormsOnly(app);
 
-  app.post('/ae/user.php', async (request) => {
+  app.post('/ae/user.php', async (request, reply) => {
     const form = await readMultipart(request);
     const uid = form.get('uid_ae')?.toUpperCase();
     const pwd = form.get('pwd');
     if (uid === undefined || pwd === undefined) return [];
-    const reservation = await throttle.reserve(uid, request.ip);
-    if (!reservation) return [];
     const account = await store.accountByUid(uid);
-    if (!(await checkPassword(account?.pwd_hash ?? null, pwd)) || !account) return [];
-    await throttle.succeeded(reservation);
+    // A device this school signed in on before is held by its own limit only.
+    const shown = form.get('device_token');
+    const deviceHash = shown !== undefined && TOKEN.test(shown) ? sha256(shown) : undefined;
+    const trusted =
+      deviceHash !== undefined &&
+      account !== undefined &&
+      (await store.deviceSchool(deviceHash)) === account.id;
+    const attempt = await throttle.reserve(uid, request.ip, trusted ? deviceHash : undefined);
+    const who = {
+      uid_ae: uid.slice(0, 64),
+      address: throttle.addressTag(request.ip),
+      device: trusted,
+    };
+    if (!attempt.granted) {
+      request.log.info({ ...who, limit: attempt.rule }, 'sign-in refused by its limit');
+      return reply
+        .code(429)
+        .header('retry-after', String(Math.ceil(attempt.retryAfterMs / 1000)))
+        .send({ error: 'too many attempts' });
+    }
+    if (!(await checkPassword(account?.pwd_hash ?? null, pwd)) || !account) {
+      request.log.warn(who, 'sign-in failed');
+      for (const limit of attempt.filled) {
+        request.log.warn({ ...who, limit }, 'sign-in limit reached');
+      }
+      return [];
+    }
+    await throttle.succeeded(attempt.reservation);
     const token = newToken();
+    const device = newToken();
     await store.openSession(account.id, sha256(token), now(), SESSION_TTL_MS);
+    await store.renewDevice(account.id, sha256(device), trusted ? deviceHash : undefined, now());
     return [
       {
         uid_ae: account.uid_ae,
@@ -39,6 +69,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         contact: account.contact,
         id: String(account.id),
         token,
+        device_token: device,
       },
     ];
   });
@@ -82,6 +113,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         const noteSerie = form.get('note_serie');
         const noteExam = form.get('note_exam');
         if (uid === undefined || noteSerie === undefined || noteExam === undefined) return [];
+        checkUploadedMarks(noteSerie, noteExam);
         const ok = await store.upload(uid, noteExam, noteSerie, now());
         return ok ? [{ uid_cand: uid }] : [];
       }
@@ -129,6 +161,12 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         const uid = form.get('uid_cand');
         const ok = uid !== undefined && (await store.archive(uid, ae.id));
         return ok ? [{ uid_cand: uid }] : [];
+      }
+      case 'deconnecter': {
+        // Sign-out ends its session here too, so that a token left on a lost phone dies with it.
+        const token = bearer(request);
+        if (!token || !(await store.closeSession(sha256(token)))) return unauthorised(reply) ?? [];
+        return [{}];
       }
       default:
         return [];

@@ -1,10 +1,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { api } from './api';
 import { MAX_BODY_BYTES } from './form';
+import { CONTENT_SECURITY_POLICY, LOG_REDACTION, allowedOrigin } from './safeguards';
 import type { Database } from './db';
 import { Store } from './store';
 import { SignInThrottle } from './throttle';
@@ -32,8 +34,10 @@ export interface AppOptions {
 const HASHED = /-[A-Z0-9]{8,}\.(js|css|mjs)(\.br|\.gz)?$/;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const logger = options.logger ?? false;
   const app = Fastify({
-    logger: options.logger ?? false,
+    // Whatever the level, no token or password reaches the log (trace logs a form reader's headers).
+    logger: typeof logger === 'object' ? { ...logger, redact: LOG_REDACTION } : logger,
     logController: new LogController({ disableRequestLogging: true }),
     requestTimeout: 30_000,
     bodyLimit: MAX_BODY_BYTES,
@@ -41,17 +45,41 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     trustProxy: options.trustProxy ?? false,
   });
 
+  const corsOrigins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   await app.register(cors, {
-    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    origin: corsOrigins,
     methods: ['POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+    // The app tells how long a throttled sign-in waits.
+    exposedHeaders: ['Retry-After'],
     maxAge: 86400,
+  });
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+
+  // A form post needs no preflight: a page elsewhere could make its visitors post for it
+  // (sign-in attempts counted against a school, among others).
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS')
+      return;
+    const origin = request.headers.origin;
+    if (origin === undefined || allowedOrigin(origin, request.host, corsOrigins)) return;
+    request.log.warn(
+      { origin: origin.slice(0, 200), url: request.url },
+      'cross-origin post refused',
+    );
+    return reply.code(403).send({ error: 'origin not allowed' });
   });
 
   const { db } = options.database;
   const now = options.now ?? Date.now;
-  await app.register(api, { store: new Store(db), throttle: new SignInThrottle(db, now), now });
-  await app.register(signalements, { db, now });
+  const store = new Store(db);
+  const addressKey = await store.addressKey();
+  await app.register(api, { store, throttle: new SignInThrottle(db, now, addressKey), now });
+  await app.register(signalements, { db, now, addressKey });
 
   const root = options.staticDir;
   const hasApp = root !== undefined && existsSync(join(root, 'index.html'));
@@ -63,6 +91,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // The .br and .gz files written at build time, chosen by Accept-Encoding.
       preCompressed: true,
       cacheControl: false,
+      // Left in the folder by an editor, a copy or git: never served.
+      dotfiles: 'ignore',
       setHeaders(res, path) {
         res.setHeader(
           'cache-control',

@@ -67,8 +67,24 @@ export interface SignalementTable {
   recu_le: string;
 }
 
+/** A device that signed a school in: its sign-ins are held by their own limit only. */
+export interface DeviceTable {
+  /** SHA-256 of the device token; the token itself is never stored. */
+  token_hash: string;
+  auto_ecole_id: number;
+  created_at: string;
+}
+
+/** Secrets the service draws itself at its first start, e.g. the key of address hashes. */
+export interface ServiceSecretTable {
+  name: string;
+  value: string;
+}
+
 export interface Schema {
   auto_ecole: AutoEcoleTable;
+  device: DeviceTable;
+  service_secret: ServiceSecretTable;
   candidat: CandidatTable;
   session: SessionTable;
   signin_throttle: SigninThrottleTable;

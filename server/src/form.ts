@@ -20,6 +20,8 @@ export class RefusedPost extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** The faulty field, named in the reply. */
+    readonly field?: string,
   ) {
     super(message);
   }
@@ -107,7 +109,10 @@ export async function acceptFormsOnly(app: FastifyInstance): Promise<void> {
     if (status >= 400 && status < 500) {
       // The rest of an oversized body is not read: the connection ends with the answer.
       if (status === 413) reply.header('connection', 'close');
-      return reply.code(status).send({ error: err.message });
+      const field = err instanceof RefusedPost ? err.field : undefined;
+      return reply
+        .code(status)
+        .send(field ? { error: err.message, field } : { error: err.message });
     }
     request.log.error({ err }, 'request failed');
     return reply.code(500).send({ error: 'internal error' });

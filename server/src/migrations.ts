@@ -6,6 +6,7 @@ import {
   type MigrationProvider,
   type MigrationResultSet,
 } from 'kysely';
+import { randomBytes } from 'node:crypto';
 import type { Database, Dialect } from './db';
 
 function migrations(dialect: Dialect): Record<string, Migration> {
@@ -111,6 +112,44 @@ function migrations(dialect: Dialect): Record<string, Migration> {
       },
       async down(db: Kysely<unknown>) {
         await db.schema.dropTable('signalement').execute();
+      },
+    },
+    '0004_address_key_and_devices': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('service_secret')
+          .addColumn('name', 'text', (c) => c.primaryKey())
+          .addColumn('value', 'text', (c) => c.notNull())
+          .execute();
+        // Drawn here, once per database: every process in front of it keys addresses alike.
+        await sql`insert into service_secret (name, value) values ('address_key', ${randomBytes(32).toString('hex')})`.execute(
+          db,
+        );
+        // Counts kept under the old unkeyed hashes would never be met again.
+        await sql`delete from signin_throttle`.execute(db);
+        await db.schema
+          .createTable('device')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('auto_ecole_id', 'integer', (c) =>
+            c.notNull().references('auto_ecole.id').onDelete('cascade'),
+          )
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('device_ecole_idx')
+          .on('device')
+          .columns(['auto_ecole_id', 'created_at'])
+          .execute();
+        await db.schema
+          .createIndex('session_ecole_idx')
+          .on('session')
+          .columns(['auto_ecole_id', 'created_at'])
+          .execute();
+      },
+      async down(db: Kysely<unknown>) {
+        await db.schema.dropIndex('session_ecole_idx').execute();
+        await db.schema.dropTable('device').execute();
+        await db.schema.dropTable('service_secret').execute();
       },
     },
   };

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto';
 import { hash, verify } from '@node-rs/argon2';
 
 // argon2id at the OWASP minimum: 19 MiB, 2 passes, 1 lane. (2 = Algorithm.Argon2id,
@@ -29,7 +29,15 @@ export function sha256(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
 
-/** Session token: 256 random bits, URL-safe. */
+/**
+ * A hash keyed with a secret of the database: an address space as small as IPv4's
+ * cannot be inverted from the stored hashes without the key.
+ */
+export function keyedHash(key: string, text: string): string {
+  return createHmac('sha256', key).update(text, 'utf8').digest('hex');
+}
+
+/** Session and device tokens: 256 random bits, URL-safe. */
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Schema, SignalementTable } from './db';
 import { RefusedPost, acceptFormsOnly, readMultipart } from './form';
-import { sha256 } from './secrets';
+import { keyedHash } from './secrets';
 import { addressKey, countInWindow, sweepWindows } from './throttle';
 
 export const SIGNALEMENT_PATH = '/ae/signalement.php';
@@ -25,6 +25,8 @@ export const SIGNALEMENTS_PAR_HEURE = 30;
 
 export interface SignalementOptions {
   db: Kysely<Schema>;
+  /** The key of address hashes (the database's own secret). */
+  addressKey: string;
   now?: () => number;
   derniereQuestion?: number;
   parHeure?: number;
@@ -37,6 +39,22 @@ const refuse = (reason: string) => new RefusedPost(400, reason);
 
 /** A date-time in ISO 8601, as Date.prototype.toISOString writes it or with an offset. */
 const ISO_DATE = /^\d{4}-\d\d-\d\d[T ]\d\d:\d\d(:\d\d(\.\d{1,9})?)?(Z|[+-]\d\d:?\d\d)?$/;
+
+/**
+ * Whether the day of an ISO text is one of the calendar (Date.parse rolls 30 February
+ * over into March), in a year a phone's clock could show.
+ */
+function isCalendarDay(date: string): boolean {
+  const [y, m, d] = date.slice(0, 10).split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d));
+  return (
+    y >= 2000 &&
+    y < 2100 &&
+    day.getUTCFullYear() === y &&
+    day.getUTCMonth() === m - 1 &&
+    day.getUTCDate() === d
+  );
+}
 
 /** Checks a posted report; throws a 400 naming the first faulty field. */
 export function lireSignalement(form: Map<string, string>, derniere: number): Signalement {
@@ -62,7 +80,9 @@ export function lireSignalement(form: Map<string, string>, derniere: number): Si
   if (!/^[\w.+-]{1,32}$/.test(version)) throw refuse('bad version');
   const date = field('date');
   // The whole text is matched: Date.parse alone skips what stands in brackets, escapes included.
-  if (!ISO_DATE.test(date) || Number.isNaN(Date.parse(date))) throw refuse('bad date');
+  if (!ISO_DATE.test(date) || Number.isNaN(Date.parse(date)) || !isCalendarDay(date)) {
+    throw refuse('bad date');
+  }
   return {
     id_signalement: id,
     id_question: n,
@@ -99,7 +119,7 @@ export async function signalements(
     }
     return countInWindow(
       db,
-      `s:${sha256(addressKey(address))}`,
+      `s:${keyedHash(options.addressKey, addressKey(address))}`,
       { limit: parHeure, windowMs: HOUR },
       t,
     );

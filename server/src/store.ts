@@ -32,6 +32,11 @@ function rosterJson(db: Kysely<Schema>) {
     : sql<string>`json_group_array(json_object('uid_cand', uid_cand, 'nom_cand', nom, 'date_synchro', date_synchro) order by nom, id)`;
 }
 
+/** Live sessions a school keeps (a few phones or browsers); a new one drops the oldest. */
+export const MAX_SESSIONS = 5;
+/** Devices whose sign-ins a school's UID limit does not hold. */
+export const MAX_DEVICES = 10;
+
 /** Placeholder shown in the directory for a school without an e-mail address. */
 export const NO_EMAIL = 'Non renseigné';
 
@@ -97,6 +102,7 @@ export class Store {
       .executeTakeFirst();
   }
 
+  /** Opens a session; a school keeps its MAX_SESSIONS newest, the oldest are dropped. */
   async openSession(autoEcoleId: number, tokenHash: string, now: number, ttlMs: number) {
     await this.db.deleteFrom('session').where('expires_at', '<=', iso(now)).execute();
     await this.db
@@ -108,6 +114,74 @@ export class Store {
         created_at: iso(now),
       })
       .execute();
+    await this.keepNewest('session', autoEcoleId, tokenHash, MAX_SESSIONS);
+  }
+
+  /** Ends one session; true when it was live. */
+  async closeSession(tokenHash: string): Promise<boolean> {
+    const r = await this.db
+      .deleteFrom('session')
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+    return r.numDeletedRows > 0n;
+  }
+
+  /** The school a device token was issued to. */
+  async deviceSchool(tokenHash: string): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('device')
+      .select('auto_ecole_id')
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
+    return row?.auto_ecole_id;
+  }
+
+  /** Gives a device a new token in place of the one it showed; a school keeps its MAX_DEVICES newest. */
+  async renewDevice(
+    autoEcoleId: number,
+    tokenHash: string,
+    previous: string | undefined,
+    now: number,
+  ) {
+    if (previous) await this.db.deleteFrom('device').where('token_hash', '=', previous).execute();
+    await this.db
+      .insertInto('device')
+      .values({ token_hash: tokenHash, auto_ecole_id: autoEcoleId, created_at: iso(now) })
+      .execute();
+    await this.keepNewest('device', autoEcoleId, tokenHash, MAX_DEVICES);
+  }
+
+  /** Keeps `added` and the `keep - 1` newest others of the school (ties of one instant in any order). */
+  private async keepNewest(
+    table: 'session' | 'device',
+    autoEcoleId: number,
+    added: string,
+    keep: number,
+  ) {
+    const newest = this.db
+      .selectFrom(table)
+      .select('token_hash')
+      .where('auto_ecole_id', '=', autoEcoleId)
+      .where('token_hash', '!=', added)
+      .orderBy('created_at', 'desc')
+      .orderBy('token_hash')
+      .limit(keep - 1);
+    await this.db
+      .deleteFrom(table)
+      .where('auto_ecole_id', '=', autoEcoleId)
+      .where('token_hash', '!=', added)
+      .where('token_hash', 'not in', newest)
+      .execute();
+  }
+
+  /** The key of the service's address hashes, drawn at its first start. */
+  async addressKey(): Promise<string> {
+    const row = await this.db
+      .selectFrom('service_secret')
+      .select('value')
+      .where('name', '=', 'address_key')
+      .executeTakeFirstOrThrow();
+    return row.value;
   }
 
   /** The school a live session belongs to. */

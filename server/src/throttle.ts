@@ -1,7 +1,7 @@
 import { isIPv6 } from 'node:net';
 import { PostgresAdapter, sql, type Kysely } from 'kysely';
 import type { Schema } from './db';
-import { sha256 } from './secrets';
+import { keyedHash } from './secrets';
 
 const MINUTE = 60 * 1000;
 
@@ -14,25 +14,35 @@ export interface ThrottleRule {
 /**
  * Sign-in failure limits. The pair limit keeps guessing from one address slow
  * without letting a stranger lock a school out; the UID limit caps guessing
- * spread over many addresses.
+ * spread over many addresses. A device that signed the school in before is
+ * held by its own limit alone, so that strangers filling the UID's hour cannot
+ * shut the school itself out.
  */
 export const SIGN_IN_RULES = {
   pair: { limit: 10, windowMs: 15 * MINUTE },
   address: { limit: 50, windowMs: 15 * MINUTE },
   uid: { limit: 100, windowMs: 60 * MINUTE },
+  device: { limit: 10, windowMs: 15 * MINUTE },
 } satisfies Record<string, ThrottleRule>;
 
+export type RuleName = keyof typeof SIGN_IN_RULES;
+
 /** The counts one attempt took, to be handed back when it succeeds. */
-export interface Reservation {
-  pair: string;
-  address: string;
-  uid: string;
-}
+export type Reservation = Partial<Record<RuleName, string>>;
+
+export type Attempt =
+  | {
+      granted: true;
+      reservation: Reservation;
+      /** Limits this attempt filled. */ filled: RuleName[];
+    }
+  | { granted: false; rule: RuleName; retryAfterMs: number };
 
 /**
  * Counts sign-in failures in the database, so that every service process in
  * front of one database sees the same counts. A window opens with its first
- * failure and closes `windowMs` later, whatever came in between.
+ * failure and closes `windowMs` later, whatever came in between. Addresses are
+ * counted under a keyed hash (`key`, the database's own secret).
  */
 export class SignInThrottle {
   private lastSweep = Number.NEGATIVE_INFINITY;
@@ -40,45 +50,63 @@ export class SignInThrottle {
   constructor(
     private readonly db: Kysely<Schema>,
     private readonly now: () => number,
+    private readonly key: string,
     private readonly rules: typeof SIGN_IN_RULES = SIGN_IN_RULES,
   ) {}
 
+  /** How logs name a client: its network's keyed hash, short. */
+  addressTag(address: string): string {
+    return keyedHash(this.key, addressKey(address)).slice(0, 16);
+  }
+
   /**
    * Counts the attempt as a failure before its (slow) password check, so that
-   * concurrent attempts cannot slip past a limit. Null when a limit is reached:
-   * the attempt must be refused unchecked, and nothing was counted.
+   * concurrent attempts cannot slip past a limit. Refused when a limit is
+   * reached: the attempt must be turned away unchecked, and nothing was counted.
+   * `deviceHash` is given for a device proven to have signed this UID in.
    */
-  async reserve(uid: string, address: string): Promise<Reservation | null> {
+  async reserve(uid: string, address: string, deviceHash?: string): Promise<Attempt> {
     const network = addressKey(address);
-    const keys: Reservation = {
-      pair: `p:${sha256(`${uid}\n${network}`)}`,
-      address: `a:${sha256(network)}`,
-      uid: `u:${sha256(uid)}`,
-    };
+    const keys: Reservation = deviceHash
+      ? { device: `d:${deviceHash}` }
+      : {
+          pair: `p:${keyedHash(this.key, `${uid}\n${network}`)}`,
+          address: `a:${keyedHash(this.key, network)}`,
+          uid: `u:${keyedHash(this.key, uid)}`,
+        };
     const now = this.now();
     await this.sweep(now);
     // Sorted, so that concurrent attempts lock their shared rows in one order.
-    const order = (Object.keys(keys) as (keyof Reservation)[]).sort((x, y) =>
-      keys[x] < keys[y] ? -1 : 1,
-    );
+    const order = (Object.keys(keys) as RuleName[]).sort((x, y) => (keys[x]! < keys[y]! ? -1 : 1));
+    const filled: RuleName[] = [];
     try {
       await this.db.transaction().execute(async (tx) => {
         for (const name of order) {
-          if (!(await countInWindow(tx, keys[name], this.rules[name], now))) throw BLOCKED;
+          const failures = await addToWindow(tx, keys[name]!, this.rules[name], now);
+          if (failures === null) throw new Blocked(name);
+          if (failures === this.rules[name].limit) filled.push(name);
         }
       });
     } catch (err) {
-      if (err === BLOCKED) return null;
-      throw err;
+      if (!(err instanceof Blocked)) throw err;
+      const row = await this.db
+        .selectFrom('signin_throttle')
+        .select('window_end')
+        .where('key', '=', keys[err.rule]!)
+        .executeTakeFirst();
+      const retryAfterMs = Math.max(1000, Number(row?.window_end ?? now) - now);
+      return { granted: false, rule: err.rule, retryAfterMs };
     }
-    return keys;
+    return { granted: true, reservation: keys, filled };
   }
 
-  /** A success clears its own pair and hands back what it took from the others. */
+  /** A success clears its own pair or device and hands back what it took from the others. */
   async succeeded(r: Reservation): Promise<void> {
-    await this.db.deleteFrom('signin_throttle').where('key', '=', r.pair).execute();
+    const own = r.device ?? r.pair;
+    if (own) await this.db.deleteFrom('signin_throttle').where('key', '=', own).execute();
     // One row per statement: a statement locking two rows could deadlock with a reservation.
     for (const key of [r.address, r.uid]) {
+      if (!key) continue;
       await this.db
         .updateTable('signin_throttle')
         .set((eb) => ({ failures: eb('failures', '-', 1) }))
@@ -93,6 +121,12 @@ export class SignInThrottle {
     if (now - this.lastSweep < MINUTE) return;
     this.lastSweep = now;
     await sweepWindows(this.db, now);
+  }
+}
+
+class Blocked extends Error {
+  constructor(readonly rule: RuleName) {
+    super('sign-in throttled');
   }
 }
 
@@ -121,16 +155,16 @@ export function addressKey(ip: string): string {
 }
 
 /**
- * Adds one to `key`'s count unless its live window is full; false when full.
- * The rows live in `signin_throttle`, which also holds other calls' limits
- * under their own key prefixes.
+ * Adds one to `key`'s count unless its live window is full: the new count, or
+ * null when full. The rows live in `signin_throttle`, which also holds other
+ * calls' limits under their own key prefixes.
  */
-export async function countInWindow(
+export async function addToWindow(
   db: Kysely<Schema>,
   key: string,
   rule: ThrottleRule,
   now: number,
-): Promise<boolean> {
+): Promise<number | null> {
   const expired = sql<boolean>`signin_throttle.window_end <= cast(${now} as bigint)`;
   const end = now + rule.windowMs;
   const row = await db
@@ -147,7 +181,17 @@ export async function countInWindow(
     )
     .returning('failures')
     .executeTakeFirst();
-  return row !== undefined;
+  return row === undefined ? null : Number(row.failures);
+}
+
+/** Adds one to `key`'s count unless its live window is full; false when full. */
+export async function countInWindow(
+  db: Kysely<Schema>,
+  key: string,
+  rule: ThrottleRule,
+  now: number,
+): Promise<boolean> {
+  return (await addToWindow(db, key, rule, now)) !== null;
 }
 
 /**
@@ -163,5 +207,3 @@ export async function sweepWindows(db: Kysely<Schema>, now: number): Promise<voi
     .where('key', 'in', shared ? closed.forUpdate().skipLocked() : closed)
     .execute();
 }
-
-const BLOCKED = new Error('sign-in throttled');

@@ -26,6 +26,8 @@ const ANNUAIRE = '/ae/liste_auto_ecole.php';
 const ACTIONS = '/ae/code_activaction.php';
 const PWD_A = '  mot de passe A ';
 const FIFTY_ZEROS = Array.from({ length: 50 }, () => '0').join(',');
+/** Fifty series marks, the first one `first`. */
+const serieOf = (first: number) => [first, ...Array<number>(49).fill(0)].join(',');
 const DAY = 24 * 3600 * 1000;
 
 interface Seed {
@@ -257,7 +259,7 @@ describe.each(targets)('backend API on $name', (target) => {
       expect(rows.find((r) => r['uid_cand'] === s.a1)?.['date_synchro']).toBe(row['date_synchro']);
 
       // Unknown or incomplete uploads are refused with [] and store nothing.
-      expect((await upload(s.a1.toLowerCase(), '1', '1')).json).toEqual([]);
+      expect((await upload(s.a1.toLowerCase(), FIFTY_ZEROS, '1')).json).toEqual([]);
       expect(
         (
           await h.post(ACTIONS, [
@@ -274,13 +276,13 @@ describe.each(targets)('backend API on $name', (target) => {
 
     it('answers each of a burst of uploads for itself, known or not', async () => {
       const burst = await Promise.all([
-        upload(s.b1, '1', '1'),
-        upload('INCONNU', '2', '2'),
-        upload(s.a2, '3', '3'),
+        upload(s.b1, serieOf(1), '1'),
+        upload('INCONNU', serieOf(2), '2'),
+        upload(s.a2, serieOf(3), '3'),
       ]);
       expect(burst.map((r) => r.json)).toEqual([[{ uid_cand: s.b1 }], [], [{ uid_cand: s.a2 }]]);
       const [row] = (await notes(tokenA, s.a2)).json as Record<string, unknown>[];
-      expect(row).toMatchObject({ note_exam: '3', note_serie: '3' });
+      expect(row).toMatchObject({ note_exam: '3', note_serie: serieOf(3) });
     });
 
     it('drops an archived candidate from the active list', async () => {
@@ -379,8 +381,8 @@ describe.each(targets)('backend API on $name', (target) => {
           [
             ['action', 'synchroniserNote'],
             ['uid_cand', v],
-            ['note_serie', v],
-            ['note_exam', v],
+            ['note_serie', FIFTY_ZEROS],
+            ['note_exam', '0'],
           ],
           false,
         ],
@@ -442,7 +444,7 @@ describe.each(targets)('sign-in throttle on $name', (target) => {
     await h?.close();
   });
 
-  /** The length of the reply: 1 signed in, 0 refused. */
+  /** 1 signed in, 0 refused, 'held' turned away by a limit. */
   const signIn = async (on: Harness, uid: string, pwd: string, ip: string) => {
     const { encodeForm } = await import('./support/harness');
     const { body, type } = await encodeForm([
@@ -456,6 +458,7 @@ describe.each(targets)('sign-in throttle on $name', (target) => {
       headers: { 'content-type': type },
       remoteAddress: ip,
     });
+    if (r.statusCode === 429) return 'held';
     return (JSON.parse(r.body) as unknown[]).length;
   };
   const fail = async (on: Harness, uid: string, ip: string, times: number) => {
@@ -512,10 +515,10 @@ describe.each(targets)('sign-in throttle on $name', (target) => {
       'closes $rule, until its window ends',
       async ({ failures, refused, open, windowMs }) => {
         await failures();
-        expect(await signIn(h, ...refused)).toBe(0);
+        expect(await signIn(h, ...refused)).toBe('held');
         for (const attempt of open) expect(await signIn(h, ...attempt), String(attempt)).toBe(1);
         h.clock.now += windowMs - 1;
-        expect(await signIn(h, ...refused)).toBe(0);
+        expect(await signIn(h, ...refused)).toBe('held');
         h.clock.now += 1;
         expect(await signIn(h, ...refused)).toBe(1);
       },
@@ -591,7 +594,7 @@ describe.each(targets)('sign-in throttle on $name', (target) => {
         .execute();
       // Pair and UID stop at 10; the address took the same 10.
       expect(rows.map((r) => r.failures)).toEqual([10, 10, 10]);
-      expect(await signIn(other, 'AE-A', PWD_A, '10.0.0.1')).toBe(0);
+      expect(await signIn(other, 'AE-A', PWD_A, '10.0.0.1')).toBe('held');
       expect(await signIn(h, 'AE-A', PWD_A, '10.0.0.2')).toBe(1);
     }, 60_000);
   });
@@ -627,7 +630,7 @@ describe('refused posts', () => {
   const uploadParts = () => [
     part('action', 'synchroniserNote'),
     part('uid_cand', uid),
-    part('note_serie', '20,20'),
+    part('note_serie', Array<string>(50).fill('20').join(',')),
     part('note_exam', '20'),
   ];
 
@@ -891,7 +894,7 @@ describe('behind a reverse proxy', () => {
           { 'x-forwarded-for': client },
         );
       for (let i = 0; i < 50; i++) await signIn(`GUESS-${i}`, 'x', '203.0.113.9');
-      expect((await signIn('AE-A', 'bon', '203.0.113.9')).json).toEqual([]);
+      expect((await signIn('AE-A', 'bon', '203.0.113.9')).status).toBe(429);
       expect((await signIn('AE-A', 'bon', '198.51.100.7')).json).toHaveLength(1);
     } finally {
       await h.close();

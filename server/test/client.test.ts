@@ -150,7 +150,9 @@ describe.each(targets)('app client against the real server on $name', (target) =
     it('tells failure replies from transport failures', async () => {
       expect((await client.signIn(http, 'AE-ÉCOLE', 'é pass')).kind).toBe('failure');
       expect((await client.activerCandidat(http, code)).kind).toBe('failure');
-      expect((await client.synchroniserNote(http, 'INCONNU', '0', '0')).kind).toBe('failure');
+      expect((await client.synchroniserNote(http, 'INCONNU', FIFTY_ZEROS, '0')).kind).toBe(
+        'failure',
+      );
       expect(await client.listeAutoEcole(http)).toMatchObject({ kind: 'success' });
       // Without a token the school calls are an HTTP error the service recognises.
       expect(await client.noteCandidat(http, uidCand)).toMatchObject({

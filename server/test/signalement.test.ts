@@ -83,6 +83,9 @@ describe.each(targets)('error reports on $name', (target) => {
     ['no version', { version: undefined }],
     ['no time', { date: undefined }],
     ['a time that is not one', { date: 'hier soir' }],
+    ['a day that is not in the calendar', { date: '2026-02-30T10:00:00.000Z' }],
+    ['a month that is not one', { date: '2026-13-01T10:00:00.000Z' }],
+    ['a year no phone shows', { date: '0000-01-01T00:00:00.000Z' }],
     ['a time with a terminal escape', { date: '2026-12-23 10:00 (\u001b[2J)' }],
   ])('refuses %s with a 400 and stores nothing', async (_, over) => {
     from = `10.1.0.${++address}`;
