@@ -8,6 +8,9 @@ import { databaseTargets } from './support/targets';
 
 const targets = await databaseTargets();
 const CANDIDATES = 3000;
+/** Fifty series marks that tell candidate `i`'s upload apart (i < 9261). */
+const serieOf = (i: number) =>
+  [i % 21, Math.floor(i / 21) % 21, Math.floor(i / 441), ...Array<number>(47).fill(0)].join(',');
 
 describe.each(targets)('a server killed during uploads, on $name', (target) => {
   it.skipIf(target.skip)(
@@ -70,7 +73,7 @@ describe.each(targets)('a server killed during uploads, on $name', (target) => {
       const worker = async () => {
         while (next < CANDIDATES) {
           const i = next++;
-          const r = await synchroniserNote(http, uids[i], `serie-${i}`, `0,${i % 21}`);
+          const r = await synchroniserNote(http, uids[i], serieOf(i), `0,${i % 21}`);
           if (r.kind === 'success') answered.push(i);
           if (answered.length >= 400 && !killed) {
             killed = true;
@@ -106,13 +109,13 @@ describe.each(targets)('a server killed during uploads, on $name', (target) => {
           .where('date_synchro', 'is not', null)
           .execute();
         const byUid = new Map(stored.map((r) => [r.uid_cand, r]));
-        const lost = answered.filter((i) => byUid.get(uids[i])?.note_serie !== `serie-${i}`);
+        const lost = answered.filter((i) => byUid.get(uids[i])?.note_serie !== serieOf(i));
         expect(lost).toEqual([]);
         for (const r of stored) {
           const i = Number(r.uid_cand.slice(5));
           expect(r).toEqual({
             uid_cand: uids[i],
-            note_serie: `serie-${i}`,
+            note_serie: serieOf(i),
             note_exam: `0,${i % 21}`,
           });
         }

@@ -106,12 +106,13 @@ describe.each(targets)('guards of the service on $name', (target) => {
       expect(cand?.note_exam).toBeNull();
 
       // The phone build's origin, the served app's own and a client without one are heard.
-      for (const headers of [
+      const heard: Record<string, string>[] = [
         { origin: 'capacitor://localhost' },
         { origin: 'http://localhost:4313', host: 'localhost:4313' },
         { origin: 'https://volarix.example', host: 'volarix.example:443' },
         {},
-      ]) {
+      ];
+      for (const headers of heard) {
         expect((await send(h, USER, wrong, { headers })).status, JSON.stringify(headers)).toBe(200);
       }
     });
