@@ -42,17 +42,34 @@ export const NO_EMAIL = 'Non renseigné';
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-interface PendingUpload {
-  values: { uid: string; exam: string; serie: string; date: string };
+interface Waiter {
   done: (changed: boolean) => void;
   failed: (err: unknown) => void;
 }
 
+/** The next write of one candidate: the latest values, and every upload it answers. */
+interface PendingWrite {
+  values: { uid: string; exam: string; serie: string; date: string };
+  waiters: Waiter[];
+}
+
+interface CandidateUploads {
+  writing: boolean;
+  next?: PendingWrite;
+}
+
+type Outcome = { changed: boolean } | { error: unknown };
+
+const changed = (r: { numAffectedRows?: bigint }) => (r.numAffectedRows ?? 0n) > 0n;
+
 export class Store {
   private readonly hot;
-  private pendingUploads: PendingUpload[] = [];
+  private readonly shared: boolean;
+  private readonly uploads = new Map<string, CandidateUploads>();
+  private readyUploads: CandidateUploads[] = [];
 
   constructor(private readonly db: Kysely<Schema>) {
+    this.shared = db.getExecutor().adapter instanceof PostgresAdapter;
     this.hot = {
       session: precompile<{ id: number; uid_ae: string | null }, 'token' | 'now'>(
         db,
@@ -235,34 +252,77 @@ export class Store {
   }
 
   /**
-   * Stores an upload; resolves once it is committed. Uploads arriving together
-   * share one transaction (one disk flush), which keeps every answered upload
-   * durable without a flush per request.
+   * Stores an upload; resolves once it, or a later upload of the same candidate,
+   * is committed. A candidate has at most one write under way: uploads arriving
+   * meanwhile wait for the next one and the latest of them wins, so that one
+   * candidate posting in a loop holds one connection, not the pool. On SQLite
+   * the candidates ready together share one transaction (one disk flush); on
+   * PostgreSQL each is its own statement, so that no transaction ever holds two
+   * candidates' rows (no deadlock, no candidate waiting behind another's lock).
    */
   upload(uidCand: string, noteExam: string, noteSerie: string, now: number): Promise<boolean> {
     return new Promise((done, failed) => {
       const values = { uid: uidCand, exam: noteExam, serie: noteSerie, date: iso(now) };
-      this.pendingUploads.push({ values, done, failed });
-      if (this.pendingUploads.length === 1) setImmediate(() => void this.flushUploads());
+      let slot = this.uploads.get(uidCand);
+      if (!slot) {
+        slot = { writing: false };
+        this.uploads.set(uidCand, slot);
+      }
+      if (slot.next) {
+        // Queued already, or queued when the write under way ends.
+        slot.next.values = values;
+        slot.next.waiters.push({ done, failed });
+        return;
+      }
+      slot.next = { values, waiters: [{ done, failed }] };
+      if (!slot.writing) this.ready(slot);
     });
   }
 
+  private ready(slot: CandidateUploads) {
+    this.readyUploads.push(slot);
+    if (this.readyUploads.length === 1) setImmediate(() => void this.flushUploads());
+  }
+
   private async flushUploads(): Promise<void> {
-    const batch = this.pendingUploads;
-    this.pendingUploads = [];
-    const changed = (r: { numAffectedRows?: bigint }) => (r.numAffectedRows ?? 0n) > 0n;
+    const batch = this.readyUploads.map((slot) => {
+      const write = slot.next!;
+      slot.next = undefined;
+      slot.writing = true;
+      return { slot, write };
+    });
+    this.readyUploads = [];
+    const settle = (slot: CandidateUploads, write: PendingWrite, outcome: Outcome) => {
+      for (const w of write.waiters) {
+        if ('changed' in outcome) w.done(outcome.changed);
+        else w.failed(outcome.error);
+      }
+      slot.writing = false;
+      if (slot.next) this.ready(slot);
+      else this.uploads.delete(write.values.uid);
+    };
+    const alone = (write: PendingWrite): Promise<Outcome> =>
+      this.hot.upload(write.values).then(
+        (r) => ({ changed: changed(r) }),
+        (error: unknown) => ({ error }),
+      );
+    if (this.shared) {
+      await Promise.all(
+        batch.map(async ({ slot, write }) => settle(slot, write, await alone(write))),
+      );
+      return;
+    }
+    batch.sort((x, y) => (x.write.values.uid < y.write.values.uid ? -1 : 1));
     try {
       const results = await this.db.transaction().execute(async (tx) => {
         const out: boolean[] = [];
-        for (const u of batch) out.push(changed(await this.hot.upload(u.values, tx)));
+        for (const { write } of batch) out.push(changed(await this.hot.upload(write.values, tx)));
         return out;
       });
-      batch.forEach((u, i) => u.done(results[i]));
+      batch.forEach(({ slot, write }, i) => settle(slot, write, { changed: results[i] }));
     } catch {
       // The batch rolled back: store each alone, so one failure cannot sink the others.
-      for (const u of batch) {
-        await this.hot.upload(u.values).then((r) => u.done(changed(r)), u.failed);
-      }
+      for (const { slot, write } of batch) settle(slot, write, await alone(write));
     }
   }
 
