@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headingArrow, lanes, overtakingPath, roadY, scenes } from './chaussee';
+import { alongRoad, headingArrow, lanes, overtakingPath, roadY, scenes } from './chaussee';
 
 const points = (d: string) =>
   [...d.matchAll(/(-?[\d.]+),(-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
@@ -72,4 +72,30 @@ describe('heading arrow on a road seen from the side', () => {
       expect(Math.sign(Math.round(216 - y))).toBe(rises);
     },
   );
+});
+
+describe('road that bends at the top', () => {
+  const arc = (d: string) => {
+    const m = /A([\d.]+),[\d.]+ 0 0 ([01]) (-?[\d.]+),(-?[\d.]+)$/.exec(d);
+    return { r: Number(m?.[1]), sweep: Number(m?.[2]), cx: Number(m?.[3]) };
+  };
+  it.each(['gauche', 'droite'] as const)('turns %s with its lines parallel', (bend) => {
+    const L = lanes(2, false);
+    const xs = [L.x0, L.centre(1), L.x0 + L.lw, L.centre(2), L.x1];
+    const arcs = xs.map((x) => arc(alongRoad(x, bend)));
+    // One centre for every line, on the side the road turns to; each line at its own distance.
+    expect(new Set(arcs.map((a) => a.cx)).size).toBe(1);
+    expect(Math.sign(arcs[0].cx - 320)).toBe(bend === 'gauche' ? -1 : 1);
+    arcs.forEach((a, i) => expect(a.r).toBeCloseTo(Math.abs(xs[i] - a.cx)));
+    expect(arcs[0].sweep).toBe(bend === 'gauche' ? 0 : 1);
+  });
+  it('is straight without a bend', () => {
+    expect(alongRoad(300)).toBe('M300,0 L300,400');
+  });
+  it('refuses a bend with a bridge, where the bridge would stand on the curve', () => {
+    const sign = () => ({ w: 10, h: 10, svg: '' });
+    expect(() => scenes['chaussee'].draw({ virage: 'gauche', pont: true }, sign)).toThrow(
+      /virage leaves no room/,
+    );
+  });
 });

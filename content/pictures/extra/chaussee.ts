@@ -2,7 +2,7 @@
 // a narrow bridge, a side road, a crossing, a level crossing, an overtaking path), and the same
 // road seen from the side, where a hill crest or a slope is what the question is about.
 import * as P from '../kit/pictograms';
-import { g, line, path, poly, rect } from '../kit/svg';
+import { circle, g, line, path, poly, rect } from '../kit/svg';
 import { BLACK, GRASS, PAINTS, PATH_ARROW, RED, ROAD, SKY, WATER, WHITE } from '../kit/palette';
 import { fail, fraction, items, oneOf } from '../kit/options';
 import { VEHICLES, arrowHead, placeVehicle, type Vehicle, vehicleLabel } from '../kit/vehicles';
@@ -11,14 +11,43 @@ import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 const W = 640;
 const H = 400;
 
-/** A sign standing upright on its post, its face `size` units across, centred on x, top at y. */
-function signPost(sign: (code: string) => Drawn, code: string, x: number, y: number, size: number) {
+/**
+ * A sign standing on its post, its face `size` units across, centred on x, top at y. A sign for
+ * traffic coming down the picture is turned round, so that its arrows point the way its drivers
+ * go and not the way the reader looks.
+ */
+function signPost(
+  sign: (code: string) => Drawn,
+  code: string,
+  x: number,
+  y: number,
+  size: number,
+  turned = false,
+) {
   const d = sign(code);
   const k = size / Math.max(d.w, d.h);
+  const face = `translate(${x - (d.w * k) / 2} ${y}) scale(${k})`;
   return (
     rect(x - 3, y + d.h * k - 4, 6, 40, { fill: '#555' }) +
-    g(d.svg, { transform: `translate(${x - (d.w * k) / 2} ${y}) scale(${k})` })
+    g(d.svg, {
+      transform: turned ? `${face} rotate(180 ${d.w / 2} ${d.h / 2})` : face,
+    })
   );
+}
+
+/** Where a straight road starts to bend, and the radius of the bend at the road's centre. */
+const BEND = { y: 150, r: 260 };
+
+/**
+ * The line that runs along the road at x on its straight part: straight up the picture, or, on
+ * a road that bends left or right at the top, on round the bend about one centre, so that edges
+ * and lane lines stay parallel.
+ */
+export function alongRoad(x: number, bend?: 'gauche' | 'droite'): string {
+  if (!bend) return `M${x},0 L${x},${H}`;
+  const cx = bend === 'gauche' ? W / 2 - BEND.r : W / 2 + BEND.r;
+  const r = Math.abs(x - cx);
+  return `M${x},${H} L${x},${BEND.y} A${r},${r} 0 0 ${bend === 'gauche' ? 0 : 1} ${cx},${BEND.y - r}`;
 }
 
 const OBSTACLES = ['vehicule', 'chantier'] as const;
@@ -52,6 +81,7 @@ const chaussee: SceneDrawing = {
   meaning: 'Chaussée vue de dessus : obstacle, pont étroit, route latérale, dépassement',
   options: [
     'voies',
+    'virage',
     'etroite',
     'sens-unique',
     'lignes',
@@ -86,9 +116,35 @@ const chaussee: SceneDrawing = {
         sd === 'droite'
           ? rect(L.x1, 150, W - L.x1, 100, { fill: ROAD })
           : rect(0, 150, L.x0, 100, { fill: ROAD });
-    s += rect(L.x0 - 8, 0, L.x1 - L.x0 + 16, H, { fill: ROAD });
-    const edge = (x: number) => line(x, 0, x, H, { stroke: WHITE, 'stroke-width': 4 });
+    const bend =
+      o['virage'] === undefined
+        ? undefined
+        : oneOf('virage', o['virage'], ['gauche', 'droite'] as const);
+    if (bend && (o['pont'] === true || o['passage-a-niveau'] === true || side !== undefined))
+      fail('virage leaves no room for a bridge, a level crossing or a side road');
+    s += path(alongRoad(W / 2, bend), {
+      stroke: ROAD,
+      'stroke-width': L.x1 - L.x0 + 16,
+      fill: 'none',
+    });
+    const edge = (x: number) =>
+      path(alongRoad(x, bend), { stroke: WHITE, 'stroke-width': 4, fill: 'none' });
     s += edge(L.x0) + edge(L.x1);
+    if (bend) {
+      // Bushes on the inside of the bend hide the road beyond it.
+      const inner = bend === 'gauche' ? L.x0 - 60 : L.x1 + 60;
+      for (const [dx, dy, r] of [
+        [0, 40, 46],
+        [-50, 90, 40],
+        [10, 110, 34],
+        [-60, 20, 36],
+      ])
+        s += circle(inner + (bend === 'gauche' ? dx : -dx), dy, r, {
+          fill: '#3f7a34',
+          stroke: '#2c5a24',
+          'stroke-width': 3,
+        });
+    }
     const seps = o['lignes'] ?? Array(Math.max(0, n - 1)).fill(narrow ? 'aucune' : 'discontinue');
     if (!Array.isArray(seps) || seps.length !== Math.max(0, n - 1))
       fail(`lignes needs ${n - 1} separator(s) for ${n} lanes`);
@@ -96,9 +152,10 @@ const chaussee: SceneDrawing = {
       const k = oneOf('lignes', raw, ['continue', 'discontinue', 'aucune'] as const);
       if (k === 'aucune') return;
       const x = L.x0 + (i + 1) * L.lw;
-      s += line(x, 0, x, H, {
+      s += path(alongRoad(x, bend), {
         stroke: WHITE,
         'stroke-width': 5,
+        fill: 'none',
         ...(k === 'discontinue' ? { 'stroke-dasharray': '30 24' } : {}),
       });
     });
@@ -261,7 +318,7 @@ const chaussee: SceneDrawing = {
         s +=
           where === 'monte'
             ? signPost(sign, String(code), Math.min(L.x1 + 70, W - 60), 236, 104)
-            : signPost(sign, String(code), Math.max(L.x0 - 70, 60), 14, 104);
+            : signPost(sign, String(code), Math.max(L.x0 - 70, 60), 14, 104, true);
       }
     }
     // A roadside sign whose small symbol carries the answer, repeated large in a card on the

@@ -103,7 +103,46 @@ describe('refused figures', () => {
     { scene: 'autoroute', o: { voies: 4 }, why: /voies must be 2 or 3/ },
     { scene: 'peage', o: { couloirs: ['ouvert'] }, why: /2 to 5/ },
     { scene: 'rue', o: { 'passage-pietons': 2 }, why: /from 0/ },
+    // A walled yard needs its gateway, and a pavement deep enough for the wall behind it.
+    { scene: 'rue', o: { mur: true }, why: /mur needs entree-garage/ },
+    { scene: 'rue', o: { mur: true, 'entree-garage': 0.5 }, why: /mur needs/ },
+    // Without a walled yard there is no yard to stand in.
+    { scene: 'rue', o: { vehicules: [{ voie: 'cour' }] }, why: /voie must be one of/ },
+    { scene: 'peage', o: { 'couloirs-depuis': 0.05 }, why: /couloirs-depuis must be/ },
   ])('$scene with $o is refused', ({ scene, o, why }) => {
     expect(() => scenes[scene].draw(o, sign)).toThrow(why);
+  });
+});
+
+describe('toll lanes and walled yard', () => {
+  const sign = () => ({ w: 10, h: 10, svg: '' });
+  it.each([
+    { o: {}, from: 300 },
+    { o: { 'couloirs-depuis': 0.2 }, from: 128 },
+  ])('with $o the lane separators begin at x $from', ({ o, from }) => {
+    const svg = scenes['peage'].draw({ couloirs: ['ouvert', 'ouvert', 'ferme'], ...o }, sign).svg;
+    // The white separators run from where the lanes begin to the booth islands.
+    const starts = [...svg.matchAll(/<line x1="([\d.]+)" y1="[\d.]+" x2="360"/g)].map((m) =>
+      Number(m[1]),
+    );
+    expect(starts).toEqual([from, from]);
+  });
+
+  it('leaves the gateway open in the wall, where a car stands in the yard', () => {
+    const svg = scenes['rue'].draw(
+      {
+        'entree-garage': 0.5,
+        mur: true,
+        'bande-stationnement': false,
+        vehicules: [{ id: 'A', voie: 'cour', x: 0.5, sens: 'haut' }],
+      },
+      sign,
+    ).svg;
+    const walls = [
+      ...svg.matchAll(/<rect x="(-?[\d.]+)" y="342" width="([\d.]+)" height="18" fill="#c0703a"/g),
+    ].map((m) => [Number(m[1]), Number(m[1]) + Number(m[2])]);
+    expect(walls).toHaveLength(2);
+    // Nothing of the wall between the gateway's posts, 44 units either side of its middle.
+    for (const [a, b] of walls) expect(b <= 320 - 42 || a >= 320 + 42).toBe(true);
   });
 });

@@ -483,6 +483,7 @@ const rue: SceneDrawing = {
     'passage-pietons',
     'arret-bus',
     'entree-garage',
+    'mur',
     'intersection',
     'intersection-haut',
     'bande-stationnement',
@@ -500,6 +501,9 @@ const rue: SceneDrawing = {
     const yMid = yTop + STREET.lane;
     const yLow = yMid + STREET.lane;
     const yKerb = yLow + (strip ? STREET.parking : 0);
+    const walled = flag('mur', o['mur']);
+    if (walled && (o['entree-garage'] === undefined || strip))
+      throw new Error('figure: mur needs entree-garage and bande-stationnement: false');
     const lanes: Lanes = {
       y: {
         gauche: yTop + STREET.lane / 2,
@@ -508,6 +512,8 @@ const rue: SceneDrawing = {
         stationnement: strip ? yLow + STREET.parking / 2 : yLow - 26,
         trottoir: yKerb + 34,
         'trottoir-haut': yTop - 30,
+        // In the gateway of a walled yard, the nose just short of the pavement.
+        ...(walled ? { cour: H - 26 } : {}),
       },
       dir: {
         gauche: oneWay ? 1 : -1,
@@ -515,6 +521,7 @@ const rue: SceneDrawing = {
         stationnement: 1,
         trottoir: 1,
         'trottoir-haut': 1,
+        ...(walled ? { cour: 1 as const } : {}),
       },
       zoom: 1.25,
     };
@@ -563,7 +570,27 @@ const rue: SceneDrawing = {
         rect(x - 50, yKerb + 10, 100, 26, { fill: '#4a6a8a', stroke: '#223', 'stroke-width': 2 }) +
         standingSign(sign('C6'), x + 74, yKerb + 40, 46);
     }
-    if (o['entree-garage'] !== undefined) {
+    if (walled) {
+      // A yard behind a wall at the back of the pavement, open at the gateway: from inside, the
+      // wall hides the pavement and the street on either side.
+      const x = fraction('entree-garage', o['entree-garage'], 0.5) * W;
+      const yWall = H - 58;
+      s +=
+        rect(0, yWall, W, H - yWall, { fill: '#d8c49a' }) +
+        rect(x - 44, yKerb + 3, 88, yWall - yKerb - 3, { fill: '#a9a297' }) +
+        [
+          [0, x - 44],
+          [x + 44, W],
+        ]
+          .map(([a, b]) =>
+            rect(a - 2, yWall, b - a + 4, 18, {
+              fill: '#c0703a',
+              stroke: '#6e3a1a',
+              'stroke-width': 3,
+            }),
+          )
+          .join('');
+    } else if (o['entree-garage'] !== undefined) {
       const x = fraction('entree-garage', o['entree-garage'], 0.5) * W;
       s +=
         rect(x - 44, yKerb + 3, 88, H - yKerb - 3, { fill: '#a9a297' }) +
@@ -651,6 +678,7 @@ const autoroute: SceneDrawing = {
     'voies',
     'sens-oppose',
     'bau',
+    'glissiere',
     'bretelle',
     'borne',
     'panneaux',
@@ -741,8 +769,16 @@ const autoroute: SceneDrawing = {
       s += rect(bauFrom, L.edge + 3, bauTo - bauFrom, 37, { fill: '#7d7f82' });
       s += solid(bauFrom, L.edge + 40, bauTo, 4);
       if (ramp === 'sortie') s += rect(join.to + 120, L.edge + 3, W, 37, { fill: '#7d7f82' });
-      // Crash barrier along the verge.
-      s += line(0, L.verge + 10, W, L.verge + 10, { stroke: '#d5d8dc', 'stroke-width': 5 });
+      // Crash barrier along the verge; drawn as a steel rail on its posts where the answer
+      // rests on it, a thin grey line reading as nothing on a phone.
+      if (flag('glissiere', o['glissiere'])) {
+        for (let x = 12; x < W; x += 40) s += rect(x - 4, L.verge + 4, 8, 26, { fill: '#3d4247' });
+        s += rect(-4, L.verge + 8, W + 8, 12, {
+          fill: '#dfe3e7',
+          stroke: '#3d4247',
+          'stroke-width': 3,
+        });
+      } else s += line(0, L.verge + 10, W, L.verge + 10, { stroke: '#d5d8dc', 'stroke-width': 5 });
     }
     if (o['travaux'] !== undefined) {
       const x = fraction('travaux', o['travaux'], 0.6) * W;
@@ -779,7 +815,7 @@ const autoroute: SceneDrawing = {
 // ——— Toll plaza ———
 const peage: SceneDrawing = {
   meaning: 'Gare de péage vue de dessus',
-  options: ['couloirs', 'panneaux', 'encart', 'vehicules'],
+  options: ['couloirs', 'couloirs-depuis', 'panneaux', 'encart', 'vehicules'],
   draw(o: SceneOptions, sign): Drawn {
     const states = (o['couloirs'] ?? ['ouvert', 'ferme', 'ouvert', 'ouvert']) as unknown[];
     if (!Array.isArray(states) || states.length < 2 || states.length > 5)
@@ -792,29 +828,36 @@ const peage: SceneDrawing = {
     const bottom = 380;
     const lane = (bottom - top) / k;
     const plaza = 380; // x of the booths
+    // Where the lane separators begin: long lanes hold a queue of several vehicles, the approach
+    // widening into the plaza just before them.
+    const lanesFrom = fraction('couloirs-depuis', o['couloirs-depuis'], 300 / W) * W;
+    if (lanesFrom < 115 || lanesFrom > 300)
+      throw new Error('figure: couloirs-depuis must be 0.18 to 0.47');
+    const wide = lanesFrom - 20;
+    const narrow = wide - 110;
     let s =
       rect(0, 0, W, H, { fill: GRASS }) +
       // two lanes widen into the plaza, then narrow again
       poly(
         [
           [0, 140],
-          [170, 140],
-          [280, top],
+          [narrow, 140],
+          [wide, top],
           [500, top],
           [600, 140],
           [W, 140],
           [W, 260],
           [600, 260],
           [500, bottom],
-          [280, bottom],
-          [170, 260],
+          [wide, bottom],
+          [narrow, 260],
           [0, 260],
         ],
         { fill: ROAD },
       ) +
-      solid(0, 142, 170) +
-      solid(0, 258, 170) +
-      dash(0, 200, 170);
+      solid(0, 142, narrow) +
+      solid(0, 258, narrow) +
+      dash(0, 200, narrow);
     const y: Record<string, number> = {};
     const dir: Record<string, 1 | -1> = {};
     for (let i = 0; i < k; i++) {
@@ -822,7 +865,7 @@ const peage: SceneDrawing = {
       const c = y0 + lane / 2;
       y[String(i + 1)] = c;
       dir[String(i + 1)] = 1;
-      if (i > 0) s += solid(300, y0, plaza - 20, 3);
+      if (i > 0) s += solid(lanesFrom, y0, plaza - 20, 3);
       // booth island with its cabin, and the barrier across the lane
       s +=
         rect(plaza - 20, y0 - 7, 60, 14, { fill: '#e9e6df', stroke: '#666', 'stroke-width': 2 }) +
