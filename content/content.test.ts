@@ -405,7 +405,7 @@ describe('pictures', () => {
  * Chapters whose options no longer let a limiting word ("seulement", "jamais"…) mark the wrong
  * ones. A chapter joins the list once its distractors are rewritten; in the end it holds them all.
  */
-const WORD_CUE_CHAPTERS = ['2', '3', '4', '5', '6', '7', '8', '9', '10'];
+const WORD_CUE_CHAPTERS = ['2', '3', '4', '5', '6', '7', '8', '9', '10', '11'];
 
 describe('content build on the shipped sources', () => {
   it('validates, writes the data files and renders every picture within limits', async () => {
