@@ -20,7 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { initialScripts, precompress } from '../../server/src/precompress';
+import { initialScripts, precompress } from '../../tools/precompress';
 import { freePort } from '../../server/test/support/server-process';
 
 const ROOT = resolve(__dirname, '../..');

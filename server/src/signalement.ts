@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Schema, SignalementTable } from './db';
 import { RefusedPost, acceptFormsOnly, readMultipart } from './form';
+import type { Store } from './store';
 import { keyedHash } from './secrets';
 import { addressKey, countInWindow, sweepWindows } from './throttle';
 
@@ -24,6 +25,8 @@ const HOUR = 3600 * 1000;
 export const SIGNALEMENTS_PAR_HEURE = 30;
 
 export interface SignalementOptions {
+  store: Store;
+  /** Where the per-address limit counts posts. */
   db: Kysely<Schema>;
   /** The key of address hashes (the database's own secret). */
   addressKey: string;
@@ -130,11 +133,7 @@ export async function signalements(
       return reply.code(429).header('retry-after', '3600').send({ error: 'too many reports' });
     }
     const report = lireSignalement(await readMultipart(request), derniere);
-    await db
-      .insertInto('signalement')
-      .values({ ...report, recu_le: new Date(now()).toISOString() })
-      .onConflict((oc) => oc.column('id_signalement').doNothing())
-      .execute();
+    await options.store.addReport({ ...report, recu_le: new Date(now()).toISOString() });
     return [{ id_signalement: report.id_signalement }];
   });
 }

@@ -1,5 +1,5 @@
 import { CompiledQuery, PostgresAdapter, sql, type Compilable, type Kysely } from 'kysely';
-import type { Schema } from './db';
+import type { Schema, SignalementTable } from './db';
 
 /**
  * A query built and compiled once, run with new values: the hot calls skip
@@ -458,6 +458,15 @@ export class Store {
   }
 
   /** Every error report, oldest first within each question. */
+  /** Keeps a report once per id: a phone that sends it again changes nothing. */
+  async addReport(report: SignalementTable) {
+    await this.db
+      .insertInto('signalement')
+      .values(report)
+      .onConflict((oc) => oc.column('id_signalement').doNothing())
+      .execute();
+  }
+
   async reports() {
     return this.db
       .selectFrom('signalement')

@@ -12,7 +12,7 @@ function tempDir(prefix: string): string {
   return dir;
 }
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { precompress } from '../src/precompress';
+import { precompress } from '../../tools/precompress';
 import { sha256 } from '../src/secrets';
 import { addressKey, countInWindow, sweepWindows } from '../src/throttle';
 import { NO_EMAIL } from '../src/store';
