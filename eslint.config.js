@@ -67,6 +67,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Imported as it is by the app, the server and the content build: no framework, no platform.
+    files: ['common/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../*', '@*', 'node:*', 'fastify', 'kysely', 'rxjs', 'yaml'],
+              message: 'common/ stands alone: it imports only from common/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

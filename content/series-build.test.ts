@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { parse } from 'yaml';
 import { describe, expect, it } from 'vitest';
 import { PATHS } from './paths';
-import { COMMON_CORE, MIN_GAP, composeSeries, quotas, seriesYaml } from './series-build';
+import { MIN_GAP, composeSeries, quotas, seriesYaml } from './series-build';
+import { COMMON_CORE } from '../common/bank';
 import { FIXED_SERIES, type Chapter, validateSeries } from './validate';
 
 const chapters = parse(readFileSync(PATHS.chapters, 'utf8')) as Chapter[];

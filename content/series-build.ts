@@ -10,12 +10,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { parse } from 'yaml';
 import { PATHS } from './paths';
 import { FIXED_SERIES, type Chapter } from './validate';
+import { COMMON_CORE, QUESTIONS_PER_RUN, SERIES_COUNT } from '../common/bank';
 
 export const SEED = 20261223;
-export const SERIES_COUNT = 50;
-export const SERIES_SIZE = 20;
-/** The chapters every candidate sits, whatever the licence category. */
-export const COMMON_CORE = [2, 3, 4, 5, 6, 11];
 /** Neighbouring numbers often ask about the same sign or rule: a series keeps them this far apart. */
 export const MIN_GAP = 3;
 
@@ -41,7 +38,7 @@ function shuffle<T>(items: T[], rnd: () => number): T[] {
 }
 
 /** Questions per chapter in one series: proportional to size, largest remainders first. */
-export function quotas(chapters: Chapter[], size = SERIES_SIZE): Map<number, number> {
+export function quotas(chapters: Chapter[], size = QUESTIONS_PER_RUN): Map<number, number> {
   const core = chapters.filter((c) => COMMON_CORE.includes(c.id));
   const total = core.reduce((s, c) => s + c.endquestion - c.beginquestion + 1, 0);
   const exact = core.map((c) => ({

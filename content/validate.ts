@@ -9,10 +9,10 @@ import type {
   Question as QuestionRecord,
   Serie as SeriesRow,
 } from '../src/app/question-bank/content.types';
+import { BANK_END, QUESTIONS_PER_RUN, SERIES_COUNT } from '../common/bank';
 
-/** The whole bank is written: every number from 1 to 930 must exist (see missingQuestions). */
+/** The whole bank is written: every number from 1 to BANK_END must exist (see missingQuestions). */
 export const COMPLETE_BANK = true;
-export const BANK_END = 930;
 
 // The data files' shapes are the app's own: the build writes exactly what the app reads.
 export type {
@@ -93,8 +93,10 @@ export function validateSeries(
   file = 'content/series.yaml',
 ): { rows: SeriesRow[]; errors: string[] } {
   const errors: string[] = [];
-  if (!Array.isArray(raw)) return { rows: [], errors: [`${file}: expected a list of 50 series`] };
-  if (raw.length !== 50) errors.push(`${file}: expected 50 series, found ${raw.length}`);
+  if (!Array.isArray(raw))
+    return { rows: [], errors: [`${file}: expected a list of ${SERIES_COUNT} series`] };
+  if (raw.length !== SERIES_COUNT)
+    errors.push(`${file}: expected ${SERIES_COUNT} series, found ${raw.length}`);
   const rows = raw.map((r, i): SeriesRow => {
     const sujet = String(i + 1);
     const item = (r ?? {}) as Record<string, unknown>;
@@ -109,9 +111,9 @@ export function validateSeries(
     const bad = nums.filter((n) => !Number.isInteger(n) || n < 1);
     if (bad.length)
       errors.push(`${file}: series ${sujet}: ${bad.join(', ')} is not a question number`);
-    if (nums.length !== 20 || new Set(nums).size !== 20) {
+    if (nums.length !== QUESTIONS_PER_RUN || new Set(nums).size !== QUESTIONS_PER_RUN) {
       errors.push(
-        `${file}: series ${sujet}: needs exactly 20 distinct numbers, has ${new Set(nums).size} distinct of ${nums.length}`,
+        `${file}: series ${sujet}: needs exactly ${QUESTIONS_PER_RUN} distinct numbers, has ${new Set(nums).size} distinct of ${nums.length}`,
       );
     }
     const fixed = FIXED_SERIES[sujet];

@@ -4,6 +4,7 @@ import { checkUploadedMarks } from './marks';
 import { checkPassword, newToken, normaliseActivationCode, sha256 } from './secrets';
 import { NO_EMAIL, type Store } from './store';
 import { SignInThrottle } from './throttle';
+import { PATHS, type WireForm } from '../../common/wire';
 
 export const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
 
@@ -23,8 +24,8 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
 
   await acceptFormsOnly(app);
 
-  app.post('/ae/user.php', async (request, reply) => {
-    const form = await readMultipart(request);
+  app.post(PATHS.user, async (request, reply) => {
+    const form: WireForm = await readMultipart(request);
     const uid = form.get('uid_ae')?.toUpperCase();
     const pwd = form.get('pwd');
     if (uid === undefined || pwd === undefined) return [];
@@ -74,8 +75,8 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     ];
   });
 
-  app.post('/ae/liste_auto_ecole.php', async (request) => {
-    const form = await readMultipart(request);
+  app.post(PATHS.annuaire, async (request) => {
+    const form: WireForm = await readMultipart(request);
     const pays = form.get('pays');
     if (pays === undefined) return [];
     const rows = await store.directory(pays);
@@ -104,8 +105,8 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
     return found ?? unauthorised(reply);
   }
 
-  app.post('/ae/code_activaction.php', async (request, reply) => {
-    const form = await readMultipart(request);
+  app.post(PATHS.actions, async (request, reply) => {
+    const form: WireForm = await readMultipart(request);
     const action = form.get('action');
     switch (action) {
       case 'synchroniserNote': {

@@ -1,19 +1,21 @@
 import { RefusedPost } from './form';
+import { QUESTIONS_PER_RUN, SERIES_COUNT } from '../../common/bank';
+import { LIST_SEPARATOR } from '../../common/wire';
 
 /** Marks are whole numbers out of 20, written as the app writes them ("0" to "20"). */
-const MARK = /^(?:\d|1\d|20)$/;
+const isMark = (m: string) => /^(?:0|[1-9]\d?)$/.test(m) && Number(m) <= QUESTIONS_PER_RUN;
 
 /** The series list: one mark per series, always fifty. */
-export const SERIES_MARKS = 50;
+export const SERIES_MARKS = SERIES_COUNT;
 /** The mock-exam list grows by one mark per exam: years of daily exams fit. */
 export const MAX_EXAM_MARKS = 2000;
 
 function marks(text: string, field: string, accepts: (count: number) => boolean, what: string) {
-  const list = text.split(',');
-  if (!accepts(list.length) || !list.every((m) => MARK.test(m))) {
+  const list = text.split(LIST_SEPARATOR);
+  if (!accepts(list.length) || !list.every(isMark)) {
     throw new RefusedPost(
       400,
-      `${field}: ${what}, whole marks from 0 to 20 separated by commas`,
+      `${field}: ${what}, whole marks from 0 to ${QUESTIONS_PER_RUN} separated by commas`,
       field,
     );
   }

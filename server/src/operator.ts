@@ -6,7 +6,7 @@ import {
   sha256,
 } from './secrets';
 import type { DirectoryEntryInput, Store } from './store';
-import { SIGNALEMENT_TYPES } from './signalement';
+import { RECORD_SEPARATOR, SIGNALEMENT_TYPES, isSignalementType } from '../../common/wire';
 
 // The app keeps a signed-in school as uid_ae|email|title|contact|id, split at every "|".
 const RECORD_FIELDS = ['uid_ae', 'email', 'title', 'contact'] as const;
@@ -14,10 +14,10 @@ const RECORD_FIELDS = ['uid_ae', 'email', 'title', 'contact'] as const;
 /** Refuses a school whose account fields would break the app's stored record. */
 function checkRecordFields(entry: DirectoryEntryInput, where = ''): void {
   for (const k of RECORD_FIELDS) {
-    if (entry[k]?.includes('|')) {
+    if (entry[k]?.includes(RECORD_SEPARATOR)) {
       throw new Error(
-        `${where}le champ « ${k} » ne peut pas contenir « | » : l'application range ` +
-          `la fiche de l'auto-école en séparant ses champs par « | ».`,
+        `${where}le champ « ${k} » ne peut pas contenir « ${RECORD_SEPARATOR} » : l'application range ` +
+          `la fiche de l'auto-école en séparant ses champs par « ${RECORD_SEPARATOR} ».`,
       );
     }
   }
@@ -87,10 +87,10 @@ export class Operator {
       ['email', c.email],
       ['telephone', c.telephone],
     ] as const) {
-      if (v?.includes('|')) {
+      if (v?.includes(RECORD_SEPARATOR)) {
         throw new Error(
-          `Refusé : le champ « ${k} » ne peut pas contenir « | » : l'application range ` +
-            `la fiche du candidat en séparant ses champs par « | ».`,
+          `Refusé : le champ « ${k} » ne peut pas contenir « ${RECORD_SEPARATOR} » : l'application range ` +
+            `la fiche du candidat en séparant ses champs par « ${RECORD_SEPARATOR} ».`,
         );
       }
     }
@@ -121,7 +121,7 @@ export class Operator {
       let g = groups.get(r.id_question);
       if (!g)
         groups.set(r.id_question, (g = { id_question: r.id_question, types: {}, reports: [] }));
-      const label = SIGNALEMENT_TYPES[r.type] ?? r.type;
+      const label = isSignalementType(r.type) ? SIGNALEMENT_TYPES[r.type] : r.type;
       g.types[label] = (g.types[label] ?? 0) + 1;
       g.reports.push({
         type: label,

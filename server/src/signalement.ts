@@ -5,20 +5,15 @@ import { RefusedPost, acceptFormsOnly, readMultipart } from './form';
 import type { Store } from './store';
 import { keyedHash } from './secrets';
 import { addressKey, countInWindow, sweepWindows } from './throttle';
-
-export const SIGNALEMENT_PATH = '/ae/signalement.php';
-
-/** The kinds of fault a candidate can report, with the words the app shows. */
-export const SIGNALEMENT_TYPES: Readonly<Record<string, string>> = {
-  reponse_fausse: 'Réponse fausse',
-  image_illisible: 'Image illisible',
-  texte_incorrect: 'Texte incorrect',
-  autre: 'Autre',
-};
-
-/** Last question number of the bank (its chapter table ends there). */
-export const DERNIERE_QUESTION = 930;
-export const COMMENTAIRE_MAX = 500;
+import { BANK_END } from '../../common/bank';
+import {
+  COMMENTAIRE_MAX,
+  PATHS,
+  hasControlCharacters,
+  isSignalementType,
+  type FieldName,
+  type WireForm,
+} from '../../common/wire';
 
 const HOUR = 3600 * 1000;
 /** Reports accepted from one address per hour: plenty for a candidate, little for a flood. */
@@ -60,8 +55,8 @@ function isCalendarDay(date: string): boolean {
 }
 
 /** Checks a posted report; throws a 400 naming the first faulty field. */
-export function lireSignalement(form: Map<string, string>, derniere: number): Signalement {
-  const field = (name: string) => {
+export function lireSignalement(form: WireForm, derniere: number): Signalement {
+  const field = (name: FieldName) => {
     const v = form.get(name);
     if (v === undefined) throw refuse(`missing field ${name}`);
     return v;
@@ -72,13 +67,10 @@ export function lireSignalement(form: Map<string, string>, derniere: number): Si
   const n = /^\d{1,6}$/.test(numero) ? Number(numero) : NaN;
   if (!(n >= 1 && n <= derniere)) throw refuse('id_question outside the bank');
   const type = field('type');
-  if (!Object.hasOwn(SIGNALEMENT_TYPES, type)) throw refuse('unknown type');
+  if (!isSignalementType(type)) throw refuse('unknown type');
   const commentaire = form.get('commentaire') ?? '';
   if ([...commentaire].length > COMMENTAIRE_MAX) throw refuse('commentaire too long');
-  // Line breaks and tabs are text; other control characters could drive the operator's terminal.
-  if (/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/.test(commentaire)) {
-    throw refuse('control characters in commentaire');
-  }
+  if (hasControlCharacters(commentaire)) throw refuse('control characters in commentaire');
   const version = field('version');
   if (!/^[\w.+-]{1,32}$/.test(version)) throw refuse('bad version');
   const date = field('date');
@@ -107,7 +99,7 @@ export async function signalements(
 ): Promise<void> {
   const { db } = options;
   const now = options.now ?? Date.now;
-  const derniere = options.derniereQuestion ?? DERNIERE_QUESTION;
+  const derniere = options.derniereQuestion ?? BANK_END;
   const parHeure = options.parHeure ?? SIGNALEMENTS_PAR_HEURE;
   let lastSweep = Number.NEGATIVE_INFINITY;
 
@@ -128,7 +120,7 @@ export async function signalements(
     );
   }
 
-  app.post(SIGNALEMENT_PATH, async (request, reply) => {
+  app.post(PATHS.signalement, async (request, reply) => {
     if (!(await withinLimit(request.ip))) {
       return reply.code(429).header('retry-after', '3600').send({ error: 'too many reports' });
     }

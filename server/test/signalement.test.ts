@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SIGNALEMENTS_PAR_HEURE, SIGNALEMENT_PATH } from '../src/signalement';
+import { SIGNALEMENTS_PAR_HEURE } from '../src/signalement';
+import { PATHS } from '../../common/wire';
 import { encodeForm, startHarness, type Fields, type Harness } from './support/harness';
 import { databaseTargets } from './support/targets';
 
@@ -31,7 +32,7 @@ describe.each(targets)('error reports on $name', (target) => {
     const { body, type } = await encodeForm(fields);
     const r = await h.app.inject({
       method: 'POST',
-      url: SIGNALEMENT_PATH,
+      url: PATHS.signalement,
       payload: body,
       headers: { 'content-type': type },
       remoteAddress: ip,

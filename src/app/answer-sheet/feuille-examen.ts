@@ -1,5 +1,7 @@
+import { QUESTIONS_PER_RUN } from '../../../common/bank';
+
 /** Answers on one paper exam sheet. */
-export const QUESTIONS_PAR_FEUILLE = 20;
+export const QUESTIONS_PAR_FEUILLE = QUESTIONS_PER_RUN;
 
 /**
  * The answer sheet record stored under `feuilleexamen`: the subject number as

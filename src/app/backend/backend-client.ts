@@ -3,6 +3,9 @@
  * the fixed order, one outcome per call. No Angular here, so that the same code
  * runs against the real server in Node tests.
  */
+import { FIELDS, PATHS, PAYS, type FieldName, type SignalementType } from '../../../common/wire';
+
+export { PATHS };
 
 export interface BackendHttp {
   fetch: typeof fetch;
@@ -19,13 +22,6 @@ export type Outcome<T> =
   /** The server answered with JSON that does not count as a success. */
   | { kind: 'failure'; reply: unknown }
   | { kind: 'transport'; reason: TransportReason; status?: number; detail: string };
-
-export const PATHS = {
-  user: '/ae/user.php',
-  annuaire: '/ae/liste_auto_ecole.php',
-  actions: '/ae/code_activaction.php',
-  signalement: '/ae/signalement.php',
-} as const;
 
 export interface AccountReply {
   uid_ae: string;
@@ -71,7 +67,15 @@ export interface ActivatedCandidate {
   uid_cand: string;
 }
 
-type Fields = [name: string, value: string][];
+type Fields = [name: FieldName, value: string][];
+type Call = keyof typeof FIELDS;
+/** One text per field name of the tuple T. */
+type ValuesOf<T extends readonly string[]> = { -readonly [K in keyof T]: string };
+
+/** A call's form: its values in the order of its fields. */
+function form<C extends Call>(call: C, values: ValuesOf<(typeof FIELDS)[C]>): Fields {
+  return FIELDS[call].map((name, i): [FieldName, string] => [name, values[i]]);
+}
 
 /** Posts `fields` as a multipart form, in order, and parses the JSON reply. */
 async function post(
@@ -145,33 +149,25 @@ async function call<T>(
 
 /** Sign-in: the UID is upper-cased, the password sent exactly as typed. */
 export function signIn(http: BackendHttp, uidAe: string, pwd: string): Promise<Outcome<SignIn>> {
-  return call(
-    http,
-    PATHS.user,
-    [
-      ['uid_ae', uidAe.toUpperCase()],
-      ['pwd', pwd],
-    ],
-    (body) => {
-      const first = firstElement(body);
-      if (first === null || typeof first !== 'object') return null;
-      return {
-        account: {
-          uid_ae: text(first['uid_ae']),
-          email: text(first['email']),
-          title: text(first['title']),
-          contact: text(first['contact']),
-          id: text(first['id']),
-        },
-        token: text(first['token']),
-      };
-    },
-  );
+  return call(http, PATHS.user, form('user', [uidAe.toUpperCase(), pwd]), (body) => {
+    const first = firstElement(body);
+    if (first === null || typeof first !== 'object') return null;
+    return {
+      account: {
+        uid_ae: text(first['uid_ae']),
+        email: text(first['email']),
+        title: text(first['title']),
+        contact: text(first['contact']),
+        id: text(first['id']),
+      },
+      token: text(first['token']),
+    };
+  });
 }
 
 /** Directory: a `null` reply is an empty list; a reply that is not an array is a failure. */
 export function listeAutoEcole(http: BackendHttp): Promise<Outcome<DirectoryEntry[]>> {
-  return call(http, PATHS.annuaire, [['pays', 'Benin']], (body) => {
+  return call(http, PATHS.annuaire, form('annuaire', [PAYS]), (body) => {
     if (body === null) return [];
     return Array.isArray(body) ? (body as DirectoryEntry[]).filter((e) => e !== null) : null;
   });
@@ -184,10 +180,7 @@ export function mesCandidatActif(
   return call(
     http,
     PATHS.actions,
-    [
-      ['action', 'mesCandidatActif'],
-      ['uid_ae', uidAe.toUpperCase()],
-    ],
+    form('mesCandidatActif', ['mesCandidatActif', uidAe.toUpperCase()]),
     (body) =>
       Array.isArray(body)
         ? body
@@ -206,10 +199,7 @@ export function noteCandidat(http: BackendHttp, uidCand: string): Promise<Outcom
   return call(
     http,
     PATHS.actions,
-    [
-      ['action', 'noteCandidat'],
-      ['uid_cand', uidCand],
-    ],
+    form('noteCandidat', ['noteCandidat', uidCand]),
     (body) => {
       const first = firstElement(body);
       if (first === null) return null;
@@ -228,10 +218,7 @@ export function archiverCandidat(http: BackendHttp, uidCand: string): Promise<Ou
   return call(
     http,
     PATHS.actions,
-    [
-      ['action', 'archiverCandidat'],
-      ['uid_cand', uidCand],
-    ],
+    form('archiverCandidat', ['archiverCandidat', uidCand]),
     (body) => (firstElement(body) === null ? null : true),
     true,
   );
@@ -247,12 +234,7 @@ export function synchroniserNote(
   return call(
     http,
     PATHS.actions,
-    [
-      ['action', 'synchroniserNote'],
-      ['uid_cand', uidCand],
-      ['note_serie', noteSerie],
-      ['note_exam', noteExam],
-    ],
+    form('synchroniserNote', ['synchroniserNote', uidCand, noteSerie, noteExam]),
     (body) => (firstElement(body) === null ? null : true),
   );
 }
@@ -262,33 +244,24 @@ export function activerCandidat(
   http: BackendHttp,
   code: string,
 ): Promise<Outcome<ActivatedCandidate>> {
-  return call(
-    http,
-    PATHS.actions,
-    [
-      ['action', 'activerCandidat'],
-      ['code', code],
-    ],
-    (body) => {
-      const first = firstElement(body);
-      if (first === null || text(first['uid_cand']) === '') return null;
-      return {
-        autoecole: text(first['autoecole']),
-        email: text(first['email']),
-        nom: text(first['nom']),
-        telephone: text(first['telephone']),
-        uid_cand: text(first['uid_cand']),
-      };
-    },
-  );
+  return call(http, PATHS.actions, form('activerCandidat', ['activerCandidat', code]), (body) => {
+    const first = firstElement(body);
+    if (first === null || text(first['uid_cand']) === '') return null;
+    return {
+      autoecole: text(first['autoecole']),
+      email: text(first['email']),
+      nom: text(first['nom']),
+      telephone: text(first['telephone']),
+      uid_cand: text(first['uid_cand']),
+    };
+  });
 }
 
 /** An error report on a question, as queued on the phone: nothing about who made it. */
 export interface Signalement {
   id_signalement: string;
   id_question: number;
-  /** reponse_fausse, image_illisible, texte_incorrect or autre. */
-  type: string;
+  type: SignalementType;
   commentaire: string;
   version: string;
   /** When it was made, ISO 8601. */
@@ -300,14 +273,14 @@ export function signalerErreur(http: BackendHttp, r: Signalement): Promise<Outco
   return call(
     http,
     PATHS.signalement,
-    [
-      ['id_signalement', r.id_signalement],
-      ['id_question', String(r.id_question)],
-      ['type', r.type],
-      ['commentaire', r.commentaire],
-      ['version', r.version],
-      ['date', r.date],
-    ],
+    form('signalement', [
+      r.id_signalement,
+      String(r.id_question),
+      r.type,
+      r.commentaire,
+      r.version,
+      r.date,
+    ]),
     (body) => (firstElement(body) === null ? null : true),
   );
 }

@@ -3,7 +3,7 @@ import { NetworkService } from '../device/network.service';
 import { KeyQueue } from '../storage/key-queue';
 import { KEYS } from '../storage/keys';
 import { StructuredStore, StructuredValue } from '../storage/structured-store.service';
-import { SignalementQueue, lireFile } from './signalement-queue.service';
+import { NouveauSignalement, SignalementQueue, lireFile } from './signalement-queue.service';
 
 /** The structured store in memory, with the real store's per-key ordering. */
 class MemoryStore {
@@ -29,7 +29,11 @@ describe('SignalementQueue', () => {
   /** What the server answers next; by default a success. */
   let answer: () => Response;
 
-  const report = { id_question: 679, type: 'image_illisible', commentaire: 'flou' };
+  const report: NouveauSignalement = {
+    id_question: 679,
+    type: 'image_illisible',
+    commentaire: 'flou',
+  };
   const waiting = () => lireFile(store.data.get(KEYS.signalements) ?? null);
 
   beforeEach(() => {

@@ -5,13 +5,14 @@ import { NetworkService } from '../device/network.service';
 import { KEYS } from '../storage/keys';
 import { StructuredStore, StructuredValue } from '../storage/structured-store.service';
 import { Signalement, signalerErreur } from '../backend/backend-client';
+import type { SignalementType } from '../../../common/wire';
 
 export type { Signalement } from '../backend/backend-client';
 
 /** What the candidate chose in the dialog. */
 export interface NouveauSignalement {
   id_question: number;
-  type: string;
+  type: SignalementType;
   commentaire: string;
 }
 

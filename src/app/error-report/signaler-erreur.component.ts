@@ -18,18 +18,20 @@ import { flagOutline } from 'ionicons/icons';
 import { MessageService } from '../ui/message.service';
 import { LogService } from '../device/log.service';
 import { SignalementQueue } from './signalement-queue.service';
+import {
+  COMMENTAIRE_MAX,
+  SIGNALEMENT_TYPES,
+  type SignalementType,
+  withoutControlCharacters,
+} from '../../../common/wire';
 
 /** The kinds a candidate can report, as sent and as shown. */
-export const TYPES_SIGNALEMENT: readonly { value: string; label: string }[] = [
-  { value: 'reponse_fausse', label: 'Réponse fausse' },
-  { value: 'image_illisible', label: 'Image illisible' },
-  { value: 'texte_incorrect', label: 'Texte incorrect' },
-  { value: 'autre', label: 'Autre' },
-];
+export const TYPES_SIGNALEMENT = Object.entries(SIGNALEMENT_TYPES).map(([value, label]) => ({
+  value: value as SignalementType,
+  label,
+}));
 
-export const COMMENTAIRE_MAX = 500;
 export const MERCI = 'Merci, votre signalement sera envoyé.';
-const CONTROLES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
 
 /**
  * "Signaler une erreur" on a question: a small action that opens a dialog
@@ -126,7 +128,7 @@ export class SignalerErreurComponent {
   readonly types = TYPES_SIGNALEMENT;
   readonly max = COMMENTAIRE_MAX;
   readonly open = signal(false);
-  readonly type = signal<string | null>(null);
+  readonly type = signal<SignalementType | null>(null);
   readonly commentaire = signal('');
   readonly sending = signal(false);
 
@@ -143,7 +145,7 @@ export class SignalerErreurComponent {
         id_question: this.question(),
         type,
         // Control characters (a stray paste) would only get the report refused.
-        commentaire: [...this.commentaire().replace(CONTROLES, '')]
+        commentaire: [...withoutControlCharacters(this.commentaire())]
           .slice(0, COMMENTAIRE_MAX)
           .join(''),
       });

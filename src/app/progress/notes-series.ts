@@ -1,9 +1,10 @@
-/** Pass mark: a mark out of 20 passes when it is greater than this. */
-export const SEUIL_REUSSITE = 13;
-/** The reference line drawn against the marks. */
-export const BAROMETRE = 14;
-/** Appended to the dashboard's marks so that its axis always reaches 20. */
-const NOTE_MAX = 20;
+import { LIST_SEPARATOR } from '../../../common/wire';
+import { PASS_MARK, QUESTIONS_PER_RUN, estReussi } from '../../../common/bank';
+
+/** The reference line drawn against the marks: the pass mark. */
+export const BAROMETRE = PASS_MARK;
+/** Appended to the dashboard's marks so that its axis always reaches the top mark. */
+const NOTE_MAX = QUESTIONS_PER_RUN;
 
 /** The three lists a marks chart is drawn from. */
 export interface NotesSeries {
@@ -32,7 +33,7 @@ export function seriesInitiales(): NotesSeries {
  */
 export function construireSeries(text: string | null, avecVingt: boolean): NotesSeries {
   if (text === null) return seriesInitiales();
-  const notes = text.split(',').map(lireNote);
+  const notes = text.split(LIST_SEPARATOR).map(lireNote);
   return {
     noteObtenuesLabel: notes.map((_, k) => `T${k}`),
     noteObtenuesValuees: avecVingt ? [...notes, NOTE_MAX] : notes,
@@ -54,7 +55,7 @@ export type Verdict = 'pass' | 'fail' | '';
 export function verdict(text: string): Verdict {
   const note = lireNote(text);
   if (note === null) return '';
-  return note > SEUIL_REUSSITE ? 'pass' : 'fail';
+  return estReussi(note) ? 'pass' : 'fail';
 }
 
 export interface CelluleSujet {

@@ -1,7 +1,8 @@
 import { record } from '../question-bank/testing/fixture';
 import { Question } from '../question-bank/content.types';
 import { numberedReading } from '../voice/readings';
-import { ExamRun, RunDeps, estReussi, timerWaitQuestion } from './exam-run';
+import { estReussi } from '../../../common/bank';
+import { ExamRun, RunDeps, timerWaitQuestion } from './exam-run';
 import { FakeClock } from './testing/fake-clock';
 import { FakeSpeech } from './testing/fake-speech';
 

@@ -234,8 +234,3 @@ export class ExamRun {
     this.timer = null;
   }
 }
-
-/** A pass is a mark above 13 out of 20. */
-export function estReussi(mark: number): boolean {
-  return mark > 13;
-}

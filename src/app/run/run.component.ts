@@ -40,7 +40,8 @@ import { StructuredStore } from '../storage/structured-store.service';
 import { counterKey } from '../storage/keys';
 import { SpeechService } from '../voice/speech.service';
 import { QUESTION_INDISPONIBLE } from '../voice/readings';
-import { ExamRun, estReussi } from './exam-run';
+import { estReussi } from '../../../common/bank';
+import { ExamRun } from './exam-run';
 import { RANDOM, RUN_CLOCK } from './run-clock';
 import { RunSettings } from './run-settings';
 

@@ -1,4 +1,5 @@
-import { SERIES_COUNT } from './keys';
+import { LIST_SEPARATOR, RECORD_SEPARATOR } from '../../../common/wire';
+import { SERIES_COUNT } from '../../../common/bank';
 
 /**
  * Readers of the stored texts. Stored data may have been written by an older
@@ -15,12 +16,12 @@ function toMark(text: string): number | null {
 /** `noteObtenu`: every element in order; non-numbers become null (gaps on a chart). */
 export function parseNoteObtenu(text: string | null): (number | null)[] {
   if (text === null || text === '') return [];
-  return text.split(',').map(toMark);
+  return text.split(LIST_SEPARATOR).map(toMark);
 }
 
 /** Appends a mark to the stored `noteObtenu` text (absent: the mark alone). */
 export function appendNoteObtenu(text: string | null, mark: number): string {
-  return text === null || text === '' ? String(mark) : `${text},${mark}`;
+  return text === null || text === '' ? String(mark) : `${text}${LIST_SEPARATOR}${mark}`;
 }
 
 /**
@@ -28,7 +29,7 @@ export function appendNoteObtenu(text: string | null, mark: number): string {
  * non-numbers, are null (no badge).
  */
 export function parseNoteSerie(text: string | null): (number | null)[] {
-  const parts = text === null || text === '' ? [] : text.split(',');
+  const parts = text === null || text === '' ? [] : text.split(LIST_SEPARATOR);
   return Array.from({ length: SERIES_COUNT }, (_, i) =>
     i < parts.length ? toMark(parts[i]) : null,
   );
@@ -42,7 +43,7 @@ export function parseNoteSerie(text: string | null): (number | null)[] {
 export function replaceNoteSerie(text: string | null, sujet: number, mark: number): string {
   const marks = parseNoteSerie(text).map((m) => String(m ?? 0));
   if (sujet >= 1 && sujet <= SERIES_COUNT) marks[sujet - 1] = String(mark);
-  return marks.join(',');
+  return marks.join(LIST_SEPARATOR);
 }
 
 /** A counter value from the structured store: numbers as they are, numeric text converted, anything else 0. */
@@ -63,7 +64,7 @@ export interface InfoPersonnel {
 
 export function parseInfoPersonnel(text: string | null): InfoPersonnel | null {
   if (text === null) return null;
-  const f = text.split('|');
+  const f = text.split(RECORD_SEPARATOR);
   return {
     autoecole: f[0] ?? '',
     email: f[1] ?? '',
@@ -76,7 +77,7 @@ export function parseInfoPersonnel(text: string | null): InfoPersonnel | null {
 export function formatInfoPersonnel(
   r: Omit<InfoPersonnel, 'uidCand'> & { uidCand: string },
 ): string {
-  return [r.autoecole, r.email, r.nom, r.telephone, r.uidCand].join('|');
+  return [r.autoecole, r.email, r.nom, r.telephone, r.uidCand].join(RECORD_SEPARATOR);
 }
 
 export interface InfoAE {
@@ -89,7 +90,7 @@ export interface InfoAE {
 
 export function parseInfoAE(text: string | null): InfoAE | null {
   if (text === null) return null;
-  const f = text.split('|');
+  const f = text.split(RECORD_SEPARATOR);
   return {
     uid_ae: f[0] ?? '',
     email: f[1] ?? '',
@@ -100,5 +101,5 @@ export function parseInfoAE(text: string | null): InfoAE | null {
 }
 
 export function formatInfoAE(r: InfoAE): string {
-  return [r.uid_ae, r.email, r.title, r.contact, r.id].join('|');
+  return [r.uid_ae, r.email, r.title, r.contact, r.id].join(RECORD_SEPARATOR);
 }

@@ -1,3 +1,6 @@
+import { LIST_SEPARATOR } from '../../../common/wire';
+import { SERIES_COUNT } from '../../../common/bank';
+
 /**
  * Every key the application persists, with its store, its form and its default.
  * String store: texts only. Structured store: whole numbers and texts.
@@ -27,10 +30,10 @@ export const KEYS = {
   signalements: 'signalements',
 } as const;
 
-export const SERIES_COUNT = 50;
-
 export const DEFAULT_NOTE_OBTENU = '0';
-export const DEFAULT_NOTE_SERIE = Array.from({ length: SERIES_COUNT }, () => '0').join(',');
+export const DEFAULT_NOTE_SERIE = Array.from({ length: SERIES_COUNT }, () => '0').join(
+  LIST_SEPARATOR,
+);
 export const DEFAULT_VUE_EXAMEN_SERIE = 'true';
 
 export type CounterKind = 'CHsuccess' | 'CHechec';

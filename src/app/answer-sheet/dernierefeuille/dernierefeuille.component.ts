@@ -10,7 +10,8 @@ import { MarkVerdictComponent } from '../../question-bank/mark-verdict.component
 import { lettresReponse } from '../../question-bank/letters';
 import { StructuredStore } from '../../storage/structured-store.service';
 import { KEYS } from '../../storage/keys';
-import { basculerQuestion, feuilleReussie, lireFeuille } from './lecture-feuille';
+import { estReussi } from '../../../../common/bank';
+import { basculerQuestion, lireFeuille } from './lecture-feuille';
 
 const LETTRES = 5;
 
@@ -43,7 +44,7 @@ export class DernierefeuilleComponent {
   /** Positions (0 to 19, as decimal text) of the questions marked right. */
   readonly propsitionCorrecte = signal<readonly string[]>([]);
   readonly nbsucces = computed(() => this.propsitionCorrecte().length);
-  readonly reussi = computed(() => feuilleReussie(this.nbsucces()));
+  readonly reussi = computed(() => estReussi(this.nbsucces()));
 
   constructor() {
     addIcons({ arrowBack, checkmarkCircle, closeCircle });

@@ -1,4 +1,5 @@
-import { basculerQuestion, feuilleReussie, lireFeuille } from './lecture-feuille';
+import { estReussi } from '../../../../common/bank';
+import { basculerQuestion, lireFeuille } from './lecture-feuille';
 
 describe('last sheet review', () => {
   it.each([
@@ -28,13 +29,13 @@ describe('last sheet review', () => {
   it('counts the marked questions; 13 fails, 14 passes, a second tap unmarks', () => {
     let marquees: string[] = [];
     for (let j = 0; j < 13; j++) marquees = basculerQuestion(marquees, j);
-    expect(feuilleReussie(marquees.length)).toBe(false);
+    expect(estReussi(marquees.length)).toBe(false);
     marquees = basculerQuestion(marquees, 19);
     expect(marquees).toHaveLength(14);
     expect(marquees).toContain('19');
-    expect(feuilleReussie(marquees.length)).toBe(true);
+    expect(estReussi(marquees.length)).toBe(true);
     marquees = basculerQuestion(marquees, 19);
-    expect(feuilleReussie(marquees.length)).toBe(false);
+    expect(estReussi(marquees.length)).toBe(false);
     expect(basculerQuestion(basculerQuestion(marquees, 4), 4).sort()).toEqual(marquees.sort());
   });
 });

@@ -30,8 +30,3 @@ export function basculerQuestion(marquees: readonly string[], j: number): string
   const key = String(j);
   return marquees.includes(key) ? marquees.filter((x) => x !== key) : [...marquees, key];
 }
-
-/** A hand-corrected sheet passes from 14 marked questions. */
-export function feuilleReussie(nbsucces: number): boolean {
-  return nbsucces > 13;
-}

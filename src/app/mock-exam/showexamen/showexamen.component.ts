@@ -32,7 +32,13 @@ export class ShowexamenComponent {
     this.idcategorie = params.get('idcategorie');
     this.settings = {
       title: 'Examen',
-      questions: () => tirerQuestions(this.idcategorie, this.content.numeros(), this.random),
+      questions: () =>
+        tirerQuestions(
+          this.idcategorie,
+          this.content.numeros(),
+          this.content.chapitres(),
+          this.random,
+        ),
       voixOff: params.get('voixOff') === 'true',
       vueExamen: params.get('vueExamen') === 'true',
       saveMark: (mark) => this.saveNoteObtenuV2(mark),

@@ -1,25 +1,27 @@
+import { COMMON_CORE, PERMIT_CHAPTER, QUESTIONS_PER_RUN } from '../../../../common/bank';
+import { Chapitre } from '../../question-bank/content.types';
+
 /** Questions in a mock exam. */
-export const nbrQuestionPoser = 20;
+export const nbrQuestionPoser = QUESTIONS_PER_RUN;
 
-/** Ids every category takes: chapters 2 to 6 and chapter 11. */
-const COMMUNS: readonly [number, number][] = [
-  [1, 645],
-  [800, 930],
-];
-
-/** The permit chapter each category adds, by `idcategorie` (a map: "toString" finds nothing). */
-const CHAPITRE_PERMIS = new Map<string, readonly [number, number]>([
-  ['1', [679, 688]], // Permis B, chapter 8
-  ['2', [646, 678]], // Permis A1, A2, A3, chapter 7
-  ['3', [689, 738]], // Permis C, chapter 9
-  ['4', [739, 799]], // Permis D, chapter 10
-]);
-
-/** Whether question `id` may be drawn for the category; with no category, every id may. */
-export function isContaineChapitre(id: number, idcategorie: string | null): boolean {
-  const propre = idcategorie === null ? undefined : CHAPITRE_PERMIS.get(idcategorie);
-  if (!propre) return true;
-  return [...COMMUNS, propre].some(([a, b]) => id >= a && id <= b);
+/**
+ * Whether question `id` may be drawn for the category: it lies in a common-core
+ * chapter or in the category's permit chapter, as the chapter table gives their
+ * ranges. With no category (or one that names no permit) every id may.
+ */
+export function isContaineChapitre(
+  id: number,
+  idcategorie: string | null,
+  chapitres: readonly Chapitre[],
+): boolean {
+  const permis = idcategorie === null ? undefined : PERMIT_CHAPTER.get(idcategorie);
+  if (permis === undefined) return true;
+  return chapitres.some(
+    (c) =>
+      (c.id === permis || COMMON_CORE.includes(c.id)) &&
+      id >= c.beginquestion &&
+      id <= c.endquestion,
+  );
 }
 
 /**
@@ -31,9 +33,10 @@ export function isContaineChapitre(id: number, idcategorie: string | null): bool
 export function tirerQuestions(
   idcategorie: string | null,
   numeros: readonly number[],
+  chapitres: readonly Chapitre[],
   random: () => number,
 ): number[] {
-  const eligibles = new Set(numeros.filter((id) => isContaineChapitre(id, idcategorie)));
+  const eligibles = new Set(numeros.filter((id) => isContaineChapitre(id, idcategorie, chapitres)));
   const wanted = Math.min(nbrQuestionPoser, eligibles.size);
   const listeRendom: number[] = [];
   while (listeRendom.length < wanted) {

@@ -1,3 +1,4 @@
+import { LIST_SEPARATOR } from '../../../../common/wire';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -165,7 +166,7 @@ export class PerformacecandidatComponent implements ScreenLifecycle {
     const c = outcome.value;
     this.nom.set(c.nom_cand);
     this.note_exam.set(c.note_exam);
-    this.note_serie.set(c.note_serie === '' ? [] : c.note_serie.split(','));
+    this.note_serie.set(c.note_serie === '' ? [] : c.note_serie.split(LIST_SEPARATOR));
     this.date_synchro.set(c.date_synchro ?? '');
     this.BuildDataChart(c.note_exam);
   }

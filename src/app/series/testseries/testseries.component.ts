@@ -20,7 +20,7 @@ import { StringStore } from '../../storage/string-store.service';
 import { KEYS } from '../../storage/keys';
 import { parseNoteSerie } from '../../storage/formats';
 import { SpeechService } from '../../voice/speech.service';
-import { estReussi } from '../../run/exam-run';
+import { estReussi } from '../../../../common/bank';
 
 interface Row {
   k: number;
