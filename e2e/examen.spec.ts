@@ -134,6 +134,8 @@ test.describe('mock exam', () => {
     await expect.poll(counts).toBe(10);
 
     await app.top().getByRole('button', { name: 'Retour' }).click();
+    await app.dialogShown();
+    await app.page.locator('ion-alert').getByRole('button', { name: 'Abandonner' }).click();
     await app.shown('app-examenblanc');
     await expect(radio(app, 'Permis D')).toBeChecked();
     await expect(toggle(app, 'Lecture Audio')).not.toBeChecked();
@@ -158,13 +160,16 @@ test.describe('mock exam', () => {
     await app.page.addInitScript(installSpeechFake, { voices: [] });
     await app.page.clock.install();
     await app.start();
-    await app.page.getByRole('button', { name: 'Candidat', exact: true }).click();
-    const questions = await app.questions();
+    // The notice comes over the first-start question once the voice list has had its time.
     const notice = app.page.locator('ion-alert', {
       hasText: "Aucune voix française n'est installée",
     });
-    await expect(notice).toBeVisible();
+    await expect(notice.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
     await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await app.page.getByRole('button', { name: 'Candidat', exact: true }).click();
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    const questions = await app.questions();
     await openSetup(app);
     // The defaults: reading on, exam view on.
     await app.top().getByRole('button', { name: 'Démarrer' }).click();
@@ -201,6 +206,124 @@ test.describe('mock exam', () => {
       await app.top().getByRole('button', { name: 'SUIVANT' }).click();
     }
     throw new Error('twenty questions drawn, all with a picture');
+  });
+
+  test('back in the middle of a run asks first: "Continuer" keeps the run as it was, "Abandonner" leaves', async ({
+    app,
+  }) => {
+    await app.page.clock.install();
+    await app.startAs('Candidat');
+    await openSetup(app);
+    await toggle(app, 'Lecture Audio').click();
+    await app.top().getByRole('button', { name: 'Démarrer' }).click();
+    await app.shown('app-showexamen');
+    await expect(app.top().locator('.vx-position')).toHaveText('1 / 20');
+    await expect(app.top().locator('.vx-countdown')).toHaveText('30 s');
+    await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+    await expect(title(app)).toHaveText('Question : 2');
+    await expect(app.top().locator('.vx-position')).toHaveText('2 / 20');
+    const box = app.top().locator('.vx-proposition ion-checkbox').first();
+    await box.click();
+    await app.page.clock.runFor(10_000);
+    const countdown = app.top().locator('.vx-countdown');
+    const secondsLeft = async () => parseInt((await countdown.textContent()) ?? '', 10);
+    // The fake clock also flows with real time: a second or two may pass between steps.
+    await expect.poll(secondsLeft).toBeLessThanOrEqual(20);
+
+    const ask = app.page.locator('ion-alert', { hasText: 'Vos réponses ne seront pas notées.' });
+    for (const leave of [
+      () => app.top().getByRole('button', { name: 'Retour' }).click(),
+      () => app.back(),
+    ]) {
+      const before = await secondsLeft();
+      await leave();
+      await expect(ask).toBeVisible();
+      await expect(ask.locator('.alert-title')).toHaveText('Abandonner le test ?');
+      await app.dialogShown();
+      // The question stands still while the candidate decides.
+      await app.page.clock.runFor(60_000);
+      await ask.getByRole('button', { name: 'Continuer' }).click();
+      await expect(ask).toHaveCount(0);
+      await expect(title(app)).toHaveText('Question : 2');
+      await expect(box).toHaveClass(/checkbox-checked/);
+      // The sixty seconds spent in the dialog did not count.
+      expect(await secondsLeft()).toBeGreaterThanOrEqual(before - 3);
+    }
+    await app.top().getByRole('button', { name: 'Retour' }).click();
+    await app.dialogShown();
+    await ask.getByRole('button', { name: 'Abandonner' }).click();
+    await app.shown('app-examenblanc');
+    expect(await app.stored('noteObtenu')).toBe('0');
+
+    // On the first question the run leaves at once.
+    await app.top().getByRole('button', { name: 'Démarrer' }).click();
+    await app.shown('app-showexamen');
+    await expect(title(app)).toHaveText('Question : 1');
+    await app.back();
+    await app.shown('app-examenblanc');
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the result says out of 20 and the pass mark, and the correction shows only the mistakes on demand', async ({
+    app,
+  }) => {
+    await app.startAs('Candidat');
+    const questions = await app.questions();
+    await openSetup(app);
+    await toggle(app, 'Lecture Audio').click();
+    await toggle(app, 'Vue Examen').click();
+    const mark = await sitExam(app, questions, 3);
+    await expect(app.top().locator('.vx-sur')).toHaveText('/ 20');
+    await expect(app.top().getByText('Réussite à partir de 14 / 20')).toBeVisible();
+    await expect(app.top().locator('.vx-line')).toHaveCount(20);
+    await app.top().getByRole('button', { name: 'Mes erreurs' }).click();
+    await expect(app.top().locator('.vx-line')).toHaveCount(20 - mark);
+    await expect(app.top().locator('.vx-line ion-badge', { hasText: 'vrai' })).toHaveCount(0);
+    await app.top().getByRole('button', { name: 'Toutes' }).click();
+    await expect(app.top().locator('.vx-line')).toHaveCount(20);
+  });
+
+  test('a mark that cannot be written is told, and "Enregistrer la note" stores it', async ({
+    app,
+  }) => {
+    await app.page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith('noteObtenu') && (window as unknown as { __full?: boolean }).__full) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return setItem.call(this, key, value);
+      };
+    });
+    await app.startAs('Candidat');
+    const questions = await app.questions();
+    await openSetup(app);
+    await toggle(app, 'Lecture Audio').click();
+    await toggle(app, 'Vue Examen').click();
+    await app.page.evaluate(() => ((window as unknown as { __full: boolean }).__full = true));
+    const mark = await sitExam(app, questions, 2);
+    const message = app.page.locator('ion-alert', {
+      hasText: "La note n'a pas pu être enregistrée.",
+    });
+    await expect(message).toBeVisible();
+    await app.dialogShown();
+    await message.getByRole('button', { name: 'OK' }).click();
+    await expect(message).toHaveCount(0);
+    expect(await app.stored('noteObtenu')).toBe('0');
+    // Still full: "Nouveau Test" keeps the run and its mark rather than losing it.
+    await app.top().getByRole('button', { name: 'Nouveau Test' }).click();
+    await expect(message).toBeVisible();
+    await app.dialogShown();
+    await message.getByRole('button', { name: 'OK' }).click();
+    await expect(message).toHaveCount(0);
+    await expect(app.top().locator('.vx-mark')).toHaveText(String(mark));
+
+    await app.page.evaluate(() => ((window as unknown as { __full: boolean }).__full = false));
+    await app.top().getByRole('button', { name: 'Enregistrer la note' }).click();
+    await expect(app.top().getByRole('button', { name: 'Enregistrer la note' })).toHaveCount(0);
+    expect(await app.stored('noteObtenu')).toBe(`0,${mark}`);
+    await app.top().getByRole('button', { name: 'Nouveau Test' }).click();
+    await app.shown('app-examenblanc');
   });
 
   test('with no category selected, "Démarrer" draws from the whole bank', async ({ app }) => {

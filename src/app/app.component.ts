@@ -166,7 +166,7 @@ export class AppComponent {
       if (current === undefined || current.path === '') {
         this.device.exit();
       } else if (this.nav.canGoBack()) {
-        await this.nav.back();
+        if (await this.nav.mayLeave()) await this.nav.back();
       } else {
         await this.backButtonAlert();
       }

@@ -36,6 +36,27 @@ export class NavigationService {
   /** Emits the first path when the application is restarted on it. */
   readonly restarts = new Subject<string>();
 
+  /** Screens that ask before they are left, by history key. */
+  private readonly guards = new Map<string, () => Promise<boolean>>();
+
+  /**
+   * Makes the screen of history key `key` ask, through `ask`, before its back arrow or
+   * the phone's back button leaves it. Returns the function that removes the guard.
+   */
+  guardLeave(key: string, ask: () => Promise<boolean>): () => void {
+    this.guards.set(key, ask);
+    return () => {
+      if (this.guards.get(key) === ask) this.guards.delete(key);
+    };
+  }
+
+  /** Whether the screen on top may be left now (its guard, if any, has agreed). */
+  async mayLeave(): Promise<boolean> {
+    const top = this.current();
+    const ask = top && this.guards.get(top.key);
+    return ask ? ask() : true;
+  }
+
   /**
    * Opens `path` with `params` (all text). An instance with exactly this path
    * and these parameters in the history is shown again as it was left, and the

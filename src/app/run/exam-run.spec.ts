@@ -20,7 +20,11 @@ const IDS = [...BANK.keys()];
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(options: { voixOff: boolean; ids?: number[] }) {
+function setup(options: {
+  voixOff: boolean;
+  ids?: number[];
+  saveMark?: (m: number) => Promise<void>;
+}) {
   const clock = new FakeClock();
   const speech = new FakeSpeech();
   const counts: string[] = [];
@@ -37,7 +41,7 @@ function setup(options: { voixOff: boolean; ids?: number[] }) {
     {
       listeRendom: options.ids ?? IDS,
       voixOff: options.voixOff,
-      saveMark: async (m) => void marks.push(m),
+      saveMark: options.saveMark ?? (async (m) => void marks.push(m)),
     },
     deps,
   );
@@ -234,5 +238,83 @@ describe('ExamRun marking', () => {
     for (const l of ['c', 'a', 'b', 'a']) run.onClickPorposition(l);
     expect(run.checkedItems()).toEqual(['b', 'c']);
     expect(run.checkedItemsString()).toBe('b-c');
+  });
+});
+
+describe('ExamRun held while the candidate is asked to leave', () => {
+  it('a timed question stands still while held and goes on with the rest of its thirty seconds', () => {
+    const { run, clock, nextTick } = setup({ voixOff: true });
+    run.valider();
+    nextTick();
+    run.onClickPorposition('a');
+    clock.advance(10_000);
+    expect(run.secondsLeft()).toBe(20);
+    run.pause();
+    clock.advance(60_000);
+    expect(run.idquestion()).toBe(1);
+    run.valider();
+    expect(run.idquestion()).toBe(1);
+    run.resume();
+    expect(run.checkedItems()).toEqual(['a']);
+    expect(run.secondsLeft()).toBe(20);
+    clock.advance(19_000);
+    expect(run.idquestion()).toBe(1);
+    expect(run.secondsLeft()).toBe(1);
+    clock.advance(1_000);
+    expect(run.idquestion()).toBe(2);
+    // The next question has its whole thirty seconds.
+    expect(run.secondsLeft()).toBe(30);
+  });
+
+  it('a read question stops its reading while held, and is read again from its start', async () => {
+    const { run, speech } = setup({ voixOff: false });
+    run.pause();
+    expect(speech.speaking).toBe(false);
+    run.resume();
+    expect(speech.spoken).toEqual([
+      numberedReading(BANK.get(101), 1),
+      numberedReading(BANK.get(101), 1),
+    ]);
+    expect(run.secondsLeft()).toBeNull();
+    speech.end();
+    await flush();
+    expect(run.idquestion()).toBe(1);
+  });
+
+  it('"Réécouter" reads the question again, and only the new reading validates it', async () => {
+    const { run, speech } = setup({ voixOff: false });
+    run.reecouter();
+    expect(speech.spoken).toHaveLength(2);
+    speech.end();
+    await flush();
+    expect(run.idquestion()).toBe(1);
+    expect(speech.spoken[2]).toMatch(/^Question numéro 2\./);
+  });
+});
+
+describe('ExamRun mark that could not be stored', () => {
+  it('says so, keeps the mark and stores it on a retry', async () => {
+    const stored: number[] = [];
+    let fail = true;
+    const { run, nextTick } = setup({
+      voixOff: true,
+      ids: [101, 102],
+      saveMark: async (m) => {
+        if (fail) throw new Error('QuotaExceededError');
+        stored.push(m);
+      },
+    });
+    run.onClickPorposition('b');
+    run.valider();
+    nextTick();
+    run.valider();
+    await run.markSaved;
+    expect(run.markFailed()).toBe(true);
+    expect(run.result()?.nbsucces).toBe(1);
+    expect(await run.retrySaveMark()).toBe(false);
+    fail = false;
+    expect(await run.retrySaveMark()).toBe(true);
+    expect(run.markFailed()).toBe(false);
+    expect(stored).toEqual([1]);
   });
 });

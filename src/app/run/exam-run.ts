@@ -75,6 +75,14 @@ export class ExamRun {
   readonly progress = signal<number | null>(null);
   readonly itFinish = signal(false);
   readonly result = signal<RunResult | null>(null);
+  /** Whole seconds left of the question's thirty; null while questions are read aloud. */
+  readonly secondsLeft = computed(() => {
+    if (!this.voixOff || this.itFinish()) return null;
+    const leftMs = Math.round(timerWaitQuestion * (1 - (this.progress() ?? 0)));
+    return Math.max(0, Math.ceil(leftMs / 1000));
+  });
+  /** True once the finished run's mark could not be stored; `retrySaveMark` tries again. */
+  readonly markFailed = signal(false);
 
   readonly questionId: Signal<number | undefined>;
   readonly questionShow: Signal<Question | undefined>;
@@ -89,6 +97,10 @@ export class ExamRun {
   /** Set by a validation until the event loop turns, so that a second one in the same tick is dropped. */
   private settling = false;
   private left = false;
+  private paused = false;
+  /** Time the question on screen had already run before a pause. */
+  private elapsedBefore = 0;
+  private startedAt = 0;
   private timer: TimerHandle | null = null;
   private ticker: TimerHandle | null = null;
 
@@ -128,6 +140,46 @@ export class ExamRun {
     this.validate(this.presentation);
   }
 
+  /** "Réécouter": reads the question on screen again from its start. */
+  reecouter(): void {
+    if (this.voixOff || this.left || this.paused || this.itFinish()) return;
+    this.playQuestion(this.mesReponse.length + 1);
+  }
+
+  /**
+   * Holds the question on screen while the candidate is asked whether to leave:
+   * its reading stops and its time stands still; nothing validates it meanwhile.
+   */
+  pause(): void {
+    if (this.left || this.paused || this.itFinish() || this.listeRendom.length === 0) return;
+    this.paused = true;
+    if (this.voixOff) this.elapsedBefore += this.deps.clock.now() - this.startedAt;
+    this.clearTimers();
+    this.presentation++;
+    void this.deps.speech.stop();
+  }
+
+  /** Goes on with the question as it was: the rest of its time, or its reading anew. */
+  resume(): void {
+    if (!this.paused || this.left) return;
+    this.paused = false;
+    this.playQuestion(this.mesReponse.length + 1);
+  }
+
+  /** Stores the mark again after a failed write; true once it is stored. */
+  async retrySaveMark(): Promise<boolean> {
+    const result = this.result();
+    if (!result || !this.markFailed()) return !this.markFailed();
+    try {
+      await this.saveMark(result.nbsucces);
+      this.markFailed.set(false);
+      return true;
+    } catch (e: unknown) {
+      this.deps.log('run mark', e);
+      return false;
+    }
+  }
+
   /** Reads an explanation aloud, replacing any reading in progress. */
   ecouterExplication(text: string): void {
     void this.deps.speech.speak(text);
@@ -157,15 +209,17 @@ export class ExamRun {
       });
       return;
     }
-    this.progress.set(null);
     const { clock } = this.deps;
-    const started = clock.now();
+    const before = this.elapsedBefore;
+    this.progress.set(before > 0 ? before / timerWaitQuestion : null);
+    this.startedAt = clock.now();
+    const started = this.startedAt - before;
     this.ticker = clock.setInterval(() => {
       const elapsed = clock.now() - started;
       if (elapsed < timerWaitQuestion) this.progress.set(elapsed / timerWaitQuestion);
       else this.stopTicker();
     }, PROGRESS_TICK);
-    this.timer = clock.setTimeout(() => this.nextQuestion(gen), timerWaitQuestion);
+    this.timer = clock.setTimeout(() => this.nextQuestion(gen), timerWaitQuestion - before);
   }
 
   private nextQuestion(gen: number): void {
@@ -173,7 +227,8 @@ export class ExamRun {
   }
 
   private validate(gen: number): void {
-    if (this.left || this.itFinish() || this.settling || gen !== this.presentation) return;
+    if (this.left || this.paused || this.itFinish() || this.settling) return;
+    if (gen !== this.presentation) return;
     if (this.questionId() === undefined) return;
     this.settling = true;
     this.deps.clock.setTimeout(() => (this.settling = false), 0);
@@ -189,6 +244,7 @@ export class ExamRun {
         .catch((e: unknown) => this.deps.log('run counter', e));
     }
     const done = this.mesReponse.length >= this.listeRendom.length;
+    this.elapsedBefore = 0;
     this.idquestion.update((i) => i + 1);
     if (done) this.finish();
     else this.playQuestion(this.mesReponse.length + 1);
@@ -218,8 +274,12 @@ export class ExamRun {
     const nbsucces = lignes.filter((l) => l.juste).length;
     this.itFinish.set(true);
     this.result.set({ nbsucces, lignes });
+    // A mark that could not be stored is said, and kept here to be stored again.
     this.saveMark(nbsucces)
-      .catch((e: unknown) => this.deps.log('run mark', e))
+      .catch((e: unknown) => {
+        this.deps.log('run mark', e);
+        this.markFailed.set(true);
+      })
       .then(() => this.markWritten());
   }
 

@@ -28,8 +28,11 @@ import {
 } from '@ionic/angular/standalone/directives/proxies';
 import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { addIcons } from 'ionicons';
-import { arrowForward, checkmarkCircle, closeCircle, headset } from 'ionicons/icons';
+import { arrowForward, checkmarkCircle, closeCircle, headset, refresh } from 'ionicons/icons';
+import { ActivatedRoute } from '@angular/router';
 import { ScreenHeaderComponent } from '../ui/screen-header.component';
+import { MessageService } from '../ui/message.service';
+import { NavigationService, historyKey } from '../navigation/navigation.service';
 import { LogService } from '../device/log.service';
 import { ContentService } from '../question-bank/content.service';
 import { lettre } from '../question-bank/letters';
@@ -44,6 +47,9 @@ import { estReussi } from '../../../common/bank';
 import { ExamRun } from './exam-run';
 import { RANDOM, RUN_CLOCK } from './run-clock';
 import { RunSettings } from './run-settings';
+
+export const NOTE_NON_ENREGISTREE =
+  "La note n'a pas pu être enregistrée. Libérez de la place sur le téléphone, puis touchez « Enregistrer la note ».";
 
 /**
  * The screen of a twenty-question run, for whichever screen hosts it: the
@@ -82,6 +88,7 @@ export class RunComponent implements OnInit {
   private readonly clock = inject(RUN_CLOCK);
   private readonly random = inject(RANDOM);
   private readonly log = inject(LogService);
+  private readonly messages = inject(MessageService);
   private readonly scroller = viewChild(IonContent);
 
   readonly run = signal<ExamRun | null>(null);
@@ -90,6 +97,7 @@ export class RunComponent implements OnInit {
   /** Exam view hides the words only while they are read aloud: unread, they are shown. */
   readonly vueExamen = computed(() => this.settings().vueExamen && !(this.run()?.voixOff ?? true));
   readonly keyColours = LETTER_KEY_COLOURS;
+  readonly noteReussite = 14;
   readonly indisponible = QUESTION_INDISPONIBLE;
   readonly lettre = lettre;
 
@@ -99,14 +107,34 @@ export class RunComponent implements OnInit {
     return this.speech.stop();
   };
 
+  /** The correction shows every question, or only those answered wrong. */
+  readonly seulementErreurs = signal(false);
+  readonly lignesCorrection = computed(() => {
+    const lignes = this.run()?.result()?.lignes ?? [];
+    return this.seulementErreurs() ? lignes.filter((l) => !l.juste) : lignes;
+  });
+
   private destroyed = false;
   private leaving = false;
+  private asking = false;
 
   constructor() {
-    addIcons({ arrowForward, checkmarkCircle, closeCircle, headset });
+    addIcons({ arrowForward, checkmarkCircle, closeCircle, headset, refresh });
+    const nav = inject(NavigationService);
+    const route = inject(ActivatedRoute).snapshot;
+    // The back arrow and the phone's back button both ask before a run under way is dropped.
+    const unguard = nav.guardLeave(
+      historyKey(route.routeConfig?.path ?? '', { ...route.queryParams }),
+      () => this.confirmLeave(),
+    );
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      unguard();
       this.run()?.leave();
+    });
+    effect(() => {
+      if (this.run()?.markFailed())
+        untracked(() => void this.messages.messageBox(NOTE_NON_ENREGISTREE));
     });
     // Each new question, and the result, start at the top of the screen.
     effect(() => {
@@ -129,7 +157,43 @@ export class RunComponent implements OnInit {
     if (!run || this.leaving) return;
     this.leaving = true;
     await run.markSaved;
+    // A mark still unstored is tried once more; failing again, the run stays with its mark.
+    if (run.markFailed() && !(await run.retrySaveMark())) {
+      this.leaving = false;
+      void this.messages.messageBox(NOTE_NON_ENREGISTREE);
+      return;
+    }
     if (!this.destroyed) this.settings().nouveauTest();
+  }
+
+  /** "Enregistrer la note": stores a mark whose first write failed. */
+  async enregistrerNote(): Promise<void> {
+    const run = this.run();
+    if (run && !(await run.retrySaveMark())) void this.messages.messageBox(NOTE_NON_ENREGISTREE);
+  }
+
+  /**
+   * Whether the run may be left: at once on its first question and once finished;
+   * otherwise the candidate is asked, the question held meanwhile.
+   */
+  async confirmLeave(): Promise<boolean> {
+    const run = this.run();
+    if (!run || run.itFinish() || run.idquestion() === 0) return true;
+    if (this.asking) return false;
+    this.asking = true;
+    run.pause();
+    try {
+      const choice = await this.messages.dialog({
+        header: 'Abandonner le test ?',
+        message: 'Vos réponses ne seront pas notées.',
+        buttons: [{ text: 'Continuer', role: 'cancel' }, { text: 'Abandonner' }],
+      });
+      if (choice === 'Abandonner') return true;
+      run.resume();
+      return false;
+    } finally {
+      this.asking = false;
+    }
   }
 
   private begin(): void {

@@ -64,6 +64,7 @@ export class ScreenHeaderComponent {
   }
 
   async goBack(): Promise<void> {
+    if (!(await this.nav.mayLeave())) return;
     await this.beforeBack()?.();
     await this.nav.open(this.back() ?? '');
   }
