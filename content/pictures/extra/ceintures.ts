@@ -43,13 +43,14 @@ function seated(way: Way, pregnant: boolean): string {
       : '');
   const strap = (d: string) =>
     path(d, { stroke: BELT, 'stroke-width': 14, fill: 'none', 'stroke-linejoin': 'round' });
-  // The anchor is above the left shoulder, the buckle at the right hip.
-  if (way === 'correct') s += strap('M-62,-60 L-40,-50 L62,70 M-70,70 L62,70');
-  if (way === 'sous-bras') s += strap('M-62,-60 L-82,-20 L-60,10 L62,70 M-70,70 L62,70');
-  if (way === 'cou') s += strap('M-62,-60 L-14,-66 L10,-58 L62,70 M-70,70 L62,70');
-  if (way === 'ventre') s += strap('M-62,-60 L-40,-50 L62,70 M-70,14 L62,14 L62,70');
+  // Seen from the front: the anchor is above the driver's left shoulder, on the door side of a
+  // left-hand-drive car (the viewer's right), and the buckle at his right hip.
+  if (way === 'correct') s += strap('M62,-60 L40,-50 L-62,70 M70,70 L-62,70');
+  if (way === 'sous-bras') s += strap('M62,-60 L82,-20 L60,10 L-62,70 M70,70 L-62,70');
+  if (way === 'cou') s += strap('M62,-60 L14,-66 L-10,-58 L-62,70 M70,70 L-62,70');
+  if (way === 'ventre') s += strap('M62,-60 L40,-50 L-62,70 M70,14 L-62,14 L-62,70');
   if (way !== 'absente')
-    s += rect(54, 60, 20, 22, { rx: 4, fill: '#c9ccd1', stroke: BLACK, 'stroke-width': 2 });
+    s += rect(-74, 60, 20, 22, { rx: 4, fill: '#c9ccd1', stroke: BLACK, 'stroke-width': 2 });
   return s;
 }
 

@@ -83,13 +83,18 @@ const habitacle: SceneDrawing = {
       'age',
       'ceinture',
       'siege',
+      'genoux',
       'id',
     ])) {
       const where = oneOf('place', raw['place'], SEAT_NAMES);
       const child = oneOf('age', raw['age'], ['adulte', 'enfant'] as const, 'adulte') === 'enfant';
       const shell = flag('siege', raw['siege']);
       if (shell && !child) throw new Error('figure: a child seat holds an enfant');
-      const { x, y } = SEATS[where];
+      // A child held on the lap of the adult in that seat sits forward, over the adult's knees.
+      const lap = flag('genoux', raw['genoux']);
+      if (lap && (!child || shell)) throw new Error('figure: genoux is for an enfant without seat');
+      const { x: sx, y } = SEATS[where];
+      const x = lap ? sx + 46 : sx;
       s += occupant(x, y, child, flag('ceinture', raw['ceinture']), shell);
       const id = idOf(raw);
       if (id) labels += letterDisc(x - 44, y + (y < 200 ? -44 : 44), id, { r: 17 });

@@ -1,6 +1,6 @@
 // Tyres cut across, as in the servicing manuals: the depth of the tread and the wear indicator
 // (pneu-usure), and the shape the tyre takes on the ground at each inflation (pneu-gonflage).
-import { at, backdrop, circle, el, line, path, rect, text } from '../kit/svg';
+import { at, backdrop, circle, el, g, line, path, rect, text } from '../kit/svg';
 import { flag, namesOf } from '../kit/options';
 import { partLetter } from '../kit/letter';
 import type { Drawn, SceneDrawing } from '../types';
@@ -46,22 +46,35 @@ function section(wear: Exclude<Wear, 'hernie'>, indicator: boolean): string {
 
 /** A tyre seen from the side with a bulge on its wall. */
 function bulge(): string {
+  // The tread is a notched outer band, so that the wall inside it reads as the side of the tyre.
+  const notches = Array.from({ length: 28 }, (_, i) =>
+    line(0, -92, 0, -81, {
+      stroke: '#5a5a5a',
+      'stroke-width': 5,
+      transform: `rotate(${(i * 360) / 28})`,
+    }),
+  ).join('');
+  // The blister swells the middle of the wall, between rim and tread: lit on the side facing the
+  // light, shadowed on the other, with the wall's ring bending round it.
+  const spot = 'rotate(-38) translate(0 -65)';
   return (
     circle(0, 0, 92, { fill: RUBBER }) +
+    notches +
+    circle(0, 0, 80, { fill: '#2f2f2f' }) +
+    circle(0, 0, 65, { fill: 'none', stroke: '#262626', 'stroke-width': 2 }) +
     circle(0, 0, 48, { fill: '#b9bec4', stroke: '#777', 'stroke-width': 4 }) +
     circle(0, 0, 12, { fill: '#777' }) +
-    // The bulge swells the wall between rim and tread, lit on its top so that it reads on a phone.
-    el('ellipse', {
-      cx: 58,
-      cy: -42,
-      rx: 30,
-      ry: 20,
-      fill: '#505050',
-      stroke: '#d0d0d0',
-      'stroke-width': 4,
-      transform: 'rotate(-36 58 -42)',
-    }) +
-    path('M40,-52 Q58,-70 78,-56', { stroke: '#e8e8e8', 'stroke-width': 4, fill: 'none' })
+    g(
+      el('ellipse', { cx: 3, cy: 4, rx: 32, ry: 14, fill: '#111111' }) +
+        el('ellipse', { cx: 0, cy: 0, rx: 31, ry: 13, fill: '#555555' }) +
+        path('M-24,-5 Q0,-17 24,-5', {
+          stroke: '#cfcfcf',
+          'stroke-width': 4,
+          fill: 'none',
+          'stroke-linecap': 'round',
+        }),
+      { transform: spot },
+    )
   );
 }
 

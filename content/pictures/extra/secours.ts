@@ -187,19 +187,26 @@ const lieuAccident: SceneDrawing = {
       s += g(P.tree('#3f7a34', ''), { transform: `translate(600 ${y - 70}) scale(1.6)` });
     // The helper's own car, parked well before the crash.
     if (detresse) {
-      s += sideCar(170, y - 20, '#2f9e58');
-      s += flash(102, y - 26) + flash(240, y - 26);
+      const cx = triangle ? 196 : 170;
+      s += sideCar(cx, y - 20, '#2f9e58');
+      s += flash(cx - 68, y - 26) + flash(cx + 70, y - 26);
     }
     if (triangle) {
+      // The triangle stands far upstream: a cut across the road and the verge (two slanted bars)
+      // says that the picture leaves out a long stretch between it and what follows.
+      const cut = (x: number) =>
+        line(x, y - 86, x - 26, y + 76, { stroke: '#ffffff', 'stroke-width': 9 }) +
+        line(x + 16, y - 86, x - 10, y + 76, { stroke: '#ffffff', 'stroke-width': 9 });
       s +=
-        rect(52, y - 10, 4, 12, { fill: '#333' }) +
+        cut(112) +
+        rect(38, y - 10, 4, 12, { fill: '#333' }) +
         poly(
           [
-            [54, y - 78],
-            [90, y - 12],
-            [18, y - 12],
+            [40, y - 70],
+            [72, y - 12],
+            [8, y - 12],
           ],
-          { fill: WHITE, stroke: '#d0121b', 'stroke-width': 11, 'stroke-linejoin': 'round' },
+          { fill: WHITE, stroke: '#d0121b', 'stroke-width': 10, 'stroke-linejoin': 'round' },
         );
     }
     if (vehicules === 'voitures') {
@@ -353,7 +360,7 @@ const posteConduite: SceneDrawing = {
     const ceinture = flag('ceinture', o['ceinture'], true);
     const shirt = '#2f6db3';
     const head: [number, number] =
-      objet === 'message' ? [262, 150] : fatigue ? [254, 138] : [240, 128];
+      objet === 'message' ? [264, 156] : fatigue ? [254, 138] : [240, 128];
     let s =
       rect(0, 0, 640, 400, { fill: '#3a3f46' }) +
       poly(
@@ -413,7 +420,13 @@ const posteConduite: SceneDrawing = {
       ? limb(`M${hx + 8},${hy - 4} q6,4 12,0`, BLACK, 3) +
         el('ellipse', { cx: hx + 20, cy: hy + 14, rx: 6, ry: 9, fill: '#3a0d0d' })
       : objet === 'message'
-        ? circle(hx + 16, hy, 3.5, { fill: BLACK })
+        ? // Eyes cast down, a dashed line of sight from the eye to the screen.
+          limb(`M${hx + 10},${hy + 2} q7,5 13,1`, BLACK, 4) +
+          line(hx + 20, hy + 8, 320, 220, {
+            stroke: '#ffd400',
+            'stroke-width': 4,
+            'stroke-dasharray': '9 7',
+          })
         : circle(hx + 16, hy - 6, 3.5, { fill: BLACK });
     // Near arm and what the hand holds
     switch (objet) {

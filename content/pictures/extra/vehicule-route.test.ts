@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blindSpotUser, mirrorFields } from './vehicule-route';
+import { blindSpotUser, mirrorFields, scenes } from './vehicule-route';
 
 type Pt = [number, number];
 // Standard ray casting: a point is inside when a ray from it crosses the outline an odd number of times.
@@ -33,5 +33,27 @@ describe('blind spot', () => {
   it('sees a user placed straight behind in the inside mirror', () => {
     const u = blindSpotUser('gauche', 'moto');
     expect(inside([u.car.x, u.car.y + 150], mirrorFields(u.car.x, u.car.y)[2])).toBe(true);
+  });
+});
+
+describe('broken-down car and its triangle', () => {
+  const noSign = () => ({ w: 0, h: 0, svg: '' });
+  // x of the corners of each warning triangle drawn (white, red edge).
+  const triangleXs = (options: Record<string, unknown>) =>
+    (
+      scenes.panne.draw(options, noSign).svg.match(/<polygon points="([^"]+)"[^>]*d1202a/g) ?? []
+    ).map((p) => [...p.matchAll(/(-?[\d.]+),-?[\d.]+/g)].map((m) => Number(m[1])));
+
+  it.each([
+    [{ triangles: [{ place: 'loin' }, { place: 'contre' }] }, 320, 460],
+    // With the car on the shoulder, its triangle stands on the shoulder, not in the lane.
+    [{ accotement: true, triangles: [{ place: 'loin' }, { place: 'contre' }] }, 464, 534],
+  ])('%o puts every triangle in line with the car', (options, from, to) => {
+    const xs = triangleXs(options);
+    expect(xs).toHaveLength(2);
+    for (const x of xs.flat()) {
+      expect(x).toBeGreaterThan(from);
+      expect(x).toBeLessThan(to);
+    }
   });
 });

@@ -91,20 +91,44 @@ const vestWearer = (x: number, y: number) =>
   );
 
 const PLACES = ['contre', 'loin', 'devant', 'voie-opposee'] as const;
-const PLACE_XY: Record<(typeof PLACES)[number], [number, number]> = {
-  contre: [OUR_LANE, 200],
-  loin: [OUR_LANE, 350],
-  devant: [OUR_LANE, 34],
-  'voie-opposee': [OTHER_LANE, 250],
+const CAR_Y = 104;
+const PLACE_Y: Record<(typeof PLACES)[number], number> = {
+  contre: CAR_Y + 70,
+  loin: 362,
+  devant: 34,
+  'voie-opposee': 250,
 };
+const SHOULDER = RIGHT + 38;
+
+/**
+ * A band across the picture, the colour of the page with wavy edges: the stretch of road it hides
+ * is much longer than drawn, so that a triangle beyond it reads as far behind the car.
+ */
+function cut(y: number): string {
+  const wave = (y0: number) =>
+    Array.from(
+      { length: 9 },
+      (_, i) =>
+        `${i * 80},${y0} Q${i * 80 + 20},${y0 - 8} ${i * 80 + 40},${y0} T${i * 80 + 80},${y0}`,
+    ).join(' ');
+  return path(
+    `M${wave(y)} L640,${y + 26} ${wave(y + 26)
+      .split(' ')
+      .reverse()
+      .join(' ')} Z`,
+    {
+      fill: '#eef2f5',
+    },
+  );
+}
 
 const panne: SceneDrawing = {
   meaning: 'Véhicule en panne sur la chaussée, triangle de présignalisation',
   options: ['triangles', 'cote', 'gilet', 'detresse', 'accotement'],
   draw(o): Drawn {
     const onVerge = flag('accotement', o['accotement']);
-    const carX = onVerge ? RIGHT + 10 : OUR_LANE;
-    const carY = 126;
+    const carX = onVerge ? SHOULDER : OUR_LANE;
+    const carY = CAR_Y;
     let s = road();
     if (onVerge) s += rect(RIGHT + 4, 0, 70, H, { fill: '#b79a6a' });
     s += at(carX, carY, topCar('#2c6fbb', '', 0), K);
@@ -112,10 +136,14 @@ const panne: SceneDrawing = {
     const raw = o['triangles'] ?? [{ place: 'loin' }];
     if (!Array.isArray(raw)) throw new Error('figure: triangles must be a list');
     const many = raw.length > 1;
-    for (const [i, t] of raw.entries()) {
-      const item = (t ?? {}) as Record<string, unknown>;
-      const where = oneOf('triangles.place', item['place'], PLACES);
-      const [x, y] = PLACE_XY[where];
+    const places = raw.map((t) =>
+      oneOf('triangles.place', ((t ?? {}) as Record<string, unknown>)['place'], PLACES),
+    );
+    if (places.includes('loin')) s += cut(250);
+    for (const [i, where] of places.entries()) {
+      // On the shoulder the triangle stands on the shoulder too, in line with the car.
+      const x = where === 'voie-opposee' ? OTHER_LANE : carX;
+      const y = PLACE_Y[where];
       s += warningTriangle(x, y);
       if (many) s += partLetter(x + 56, y, String.fromCharCode(65 + i), 22);
     }
@@ -123,7 +151,7 @@ const panne: SceneDrawing = {
       // Distance marked on the verge, from the car's rear to the triangle far behind it.
       const x = RIGHT + 40;
       const y0 = carY + 34 * K;
-      const y1 = PLACE_XY.loin[1];
+      const y1 = PLACE_Y.loin;
       s +=
         line(x, y0, x, y1, { stroke: WHITE, 'stroke-width': 4 }) +
         poly(

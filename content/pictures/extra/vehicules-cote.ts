@@ -403,11 +403,12 @@ const SLOPE = 9; // degrees, steeper than life so that it reads at a glance
 
 const pente: SceneDrawing = {
   meaning: 'Camion ou autocar dans une descente ou une montée, le panneau au bord de la route',
-  options: ['sens', 'vehicule', 'panneau'],
+  options: ['sens', 'vehicule', 'panneau', 'suiveur'],
   draw(o: SceneOptions, sign): Drawn {
     const down =
       oneOf('sens', o['sens'], ['descente', 'montee'] as const, 'descente') === 'descente';
     const v = oneOf('vehicule', o['vehicule'], ['camion', 'autocar'] as const, 'camion');
+    // "aucun" leaves the slope without a sign, where the question is not about one.
     const code = o['panneau'] === undefined ? (down ? 'A20' : 'A25') : String(o['panneau']);
     const t = Math.tan((SLOPE * Math.PI) / 180);
     // The road falls (or rises) to the right; the vehicle drives to the right along it.
@@ -434,14 +435,23 @@ const pente: SceneDrawing = {
     s += g(art, {
       transform: `translate(${vx} ${yAt(vx) - 11}) rotate(${angle}) scale(0.5) translate(-350 -${GROUND_Y})`,
     });
-    const d = sign(code);
-    const k = 150 / Math.max(d.w, d.h);
-    const px = 80;
-    s +=
-      rect(px - 4, yAt(px) - 90, 8, 80, { fill: '#555' }) +
-      g(d.svg, {
-        transform: `translate(${px - (d.w * k) / 2} ${yAt(px) - 80 - d.h * k}) scale(${k})`,
+    // A car stopped close behind, the one a vehicle rolling back would hit.
+    if (flag('suiveur', o['suiveur'])) {
+      const cx = 110;
+      s += g(P.car('#c1121f', '#ffffff'), {
+        transform: `translate(${cx} ${yAt(cx) - 11 - 28}) rotate(${angle}) scale(1.1)`,
       });
+    }
+    if (code !== 'aucun') {
+      const d = sign(code);
+      const k = 150 / Math.max(d.w, d.h);
+      const px = 80;
+      s +=
+        rect(px - 4, yAt(px) - 90, 8, 80, { fill: '#555' }) +
+        g(d.svg, {
+          transform: `translate(${px - (d.w * k) / 2} ${yAt(px) - 80 - d.h * k}) scale(${k})`,
+        });
+    }
     return { w: 640, h: 400, svg: s };
   },
 };
@@ -525,27 +535,41 @@ const ROW_PICTOS = {
 type RowPicto = keyof typeof ROW_PICTOS;
 
 const vehicules: SceneDrawing = {
-  meaning: 'Rangée de véhicules vus de côté, chacun avec sa légende',
-  options: ['liste'],
-  draw(o: SceneOptions): Drawn {
+  meaning: 'Rangée de véhicules vus de côté, chacun avec sa légende, un panneau en tête si besoin',
+  options: ['liste', 'panneau'],
+  draw(o: SceneOptions, sign): Drawn {
     const list = items('liste', o['liste'], ['type', 'legende']);
     if (list.length < 1 || list.length > 4) throw new Error('figure: liste holds 1 to 4 vehicles');
+    // A sign asked about the vehicles takes the first card, so that both read at once.
+    const panel = o['panneau'] === undefined ? undefined : sign(String(o['panneau']));
+    const cards = (panel ? 1 : 0) + list.length;
+    if (cards > 4) throw new Error('figure: a panneau and liste hold 4 cards at most');
     // Two cards a row at most, so that the captions stay legible on a phone.
     const W = 300;
     const captions = list.some((v) => v['legende'] !== undefined);
     const H = captions ? 270 : 220;
-    const cols = Math.min(2, list.length);
-    const rows = Math.ceil(list.length / 2);
+    const cols = Math.min(2, cards);
+    const rows = Math.ceil(cards / 2);
     let s = rect(0, 0, cols * W + 20, rows * (H + 10) + 10, { fill: '#eef2f5' });
-    list.forEach((v, i) => {
-      const type = oneOf('type', v['type'], Object.keys(ROW_PICTOS) as RowPicto[]);
+    const card = (i: number) => {
       const x = 10 + (i % 2) * W;
       const y = 10 + Math.floor(i / 2) * (H + 10);
-      s +=
-        rect(x + 6, y, W - 12, H, { rx: 14, fill: WHITE, stroke: '#9aa3ab', 'stroke-width': 3 }) +
-        g(ROW_PICTOS[type](BLACK, WHITE), {
-          transform: `translate(${x + W / 2} ${y + 110}) scale(2.2)`,
-        });
+      s += rect(x + 6, y, W - 12, H, { rx: 14, fill: WHITE, stroke: '#9aa3ab', 'stroke-width': 3 });
+      return { x, y };
+    };
+    if (panel) {
+      const { x, y } = card(0);
+      const k = (H - 40) / Math.max(panel.w, panel.h);
+      s += g(panel.svg, {
+        transform: `translate(${x + W / 2 - (panel.w * k) / 2} ${y + H / 2 - (panel.h * k) / 2}) scale(${k})`,
+      });
+    }
+    list.forEach((v, j) => {
+      const type = oneOf('type', v['type'], Object.keys(ROW_PICTOS) as RowPicto[]);
+      const { x, y } = card(j + (panel ? 1 : 0));
+      s += g(ROW_PICTOS[type](BLACK, WHITE), {
+        transform: `translate(${x + W / 2} ${y + 110}) scale(2.2)`,
+      });
       if (v['legende'] !== undefined) {
         const caption = String(v['legende']);
         s += text(x + W / 2, y + 236, caption, caption.length > 14 ? 28 : 34);
