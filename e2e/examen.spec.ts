@@ -1,63 +1,9 @@
-import { test, expect, AppDriver, QuestionRecord } from './fixtures';
+import { test, expect } from './fixtures';
 import { installSpeechFake } from './speech-fake';
+import { onScreen, openSetup, sitExam, title, toggle, radio } from './exam-helpers';
 
 /** The ids a "Permis B" exam may draw. */
 const permisB = (id: number) => id <= 645 || (id >= 679 && id <= 688) || (id >= 800 && id <= 930);
-
-async function openSetup(app: AppDriver): Promise<void> {
-  await app.top().getByRole('button', { name: 'Examen blanc' }).click();
-  await app.shown('app-examenblanc');
-}
-
-const title = (app: AppDriver) => app.top().locator('.vx-question ion-card-title');
-const toggle = (app: AppDriver, name: string) => app.top().getByRole('switch', { name });
-const radio = (app: AppDriver, name: string) => app.top().getByRole('radio', { name });
-
-/**
- * The record on screen in plain view, found by its statement and propositions;
- * undefined when two records read alike with different keys.
- */
-async function onScreen(
-  app: AppDriver,
-  questions: QuestionRecord[],
-): Promise<QuestionRecord | undefined> {
-  const statement = await app.top().locator('.vx-question .vx-text').first().textContent();
-  const props = await app.top().locator('.vx-proposition').allTextContents();
-  const matches = questions.filter(
-    (q) =>
-      q.question[0].values === statement?.trim() &&
-      q.proposition.map((p) => p.values).join('|') === props.map((p) => p.trim()).join('|'),
-  );
-  return new Set(matches.map((q) => q.reponse)).size === 1 ? matches[0] : undefined;
-}
-
-/** Sits an exam in plain view with reading off, answering the first `right` questions right. */
-async function sitExam(
-  app: AppDriver,
-  questions: QuestionRecord[],
-  right: number,
-): Promise<number> {
-  await app.top().getByRole('button', { name: 'Démarrer' }).click();
-  await app.shown('app-showexamen');
-  let mark = 0;
-  for (let n = 1; n <= 20; n++) {
-    await expect(title(app)).toHaveText(`Question : ${n}`);
-    const q = await onScreen(app, questions);
-    if (q && mark < right) {
-      for (const l of q.reponse.split('-')) {
-        await app
-          .top()
-          .locator('.vx-proposition ion-checkbox')
-          .nth(l.charCodeAt(0) - 97)
-          .click();
-      }
-      mark++;
-    }
-    await app.top().getByRole('button', { name: 'SUIVANT' }).click();
-  }
-  await expect(app.top().locator('.vx-mark')).toHaveText(String(mark));
-  return mark;
-}
 
 test.describe('mock exam', () => {
   test('"Démarrer" untouched starts a "Permis B" exam read aloud in exam view', async ({ app }) => {

@@ -3,6 +3,7 @@ import { test, expect, AppDriver } from './fixtures';
 const MENU_ENTRIES = [
   'Accueil',
   'Profil',
+  'Mes erreurs',
   'Liste Auto-Ecoles',
   'Espace Auto-Ecole',
   'Contactez-Nous',

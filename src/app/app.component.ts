@@ -21,7 +21,15 @@ import {
   MenuController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { barcode, call, car, home, informationCircle, personCircle } from 'ionicons/icons';
+import {
+  barcode,
+  call,
+  car,
+  home,
+  informationCircle,
+  personCircle,
+  refreshCircle,
+} from 'ionicons/icons';
 import { StackOutletDirective } from './navigation/stack-outlet.directive';
 import { exposeForAutomation } from './navigation/automation-hook';
 import { NavigationService } from './navigation/navigation.service';
@@ -78,6 +86,7 @@ export class AppComponent {
   private readonly allEntries: (MenuEntry & { autoecoleOnly?: boolean })[] = [
     { text: 'Accueil', icon: 'home', open: () => this.nav.open('') },
     { text: 'Profil', icon: 'person-circle', open: () => this.nav.open('profil') },
+    { text: 'Mes erreurs', icon: 'refresh-circle', open: () => this.nav.open('erreurs') },
     { text: 'Liste Auto-Ecoles', icon: 'car', open: () => this.nav.open('autoecole') },
     {
       text: 'Espace Auto-Ecole',
@@ -110,7 +119,7 @@ export class AppComponent {
     });
     inject(AppUpdateService);
     this.device.keepStorage();
-    addIcons({ home, personCircle, car, barcode, call, informationCircle });
+    addIcons({ home, personCircle, car, barcode, call, informationCircle, refreshCircle });
     this.initializeApp();
     this.backButtonEvent();
     this.nav.restarts.subscribe((path) => this.restart(path));

@@ -120,6 +120,16 @@ export const routes: Routes = [
       import('./profile/fairedon/fairedon.component').then((m) => m.FairedonComponent),
   },
   {
+    path: 'revision',
+    loadComponent: () =>
+      import('./review/revision/revision.component').then((m) => m.RevisionComponent),
+  },
+  {
+    path: 'erreurs',
+    loadComponent: () =>
+      import('./review/erreurs/erreurs.component').then((m) => m.ErreursComponent),
+  },
+  {
     path: 'speeck',
     loadComponent: () => import('./voice/speeck/speeck.component').then((m) => m.SpeeckComponent),
   },

@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -14,6 +21,7 @@ import { NavigationService } from '../navigation/navigation.service';
 import { DeviceService } from '../device/device.service';
 import { GlobalService, chatLink } from '../config/global.service';
 import { LogService } from '../device/log.service';
+import { ScreenLifecycle } from '../navigation/stack-outlet.directive';
 import { StringStore } from '../storage/string-store.service';
 import { SpeechService } from '../voice/speech.service';
 import { writeFirstStartDefaults } from './first-start-defaults';
@@ -41,11 +49,16 @@ interface Tile {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage implements AfterViewInit {
+export class HomePage implements AfterViewInit, ScreenLifecycle {
   private readonly nav = inject(NavigationService);
   private readonly device = inject(DeviceService);
   private readonly global = inject(GlobalService);
   private readonly speech = inject(SpeechService);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(LogService);
+
+  /** Questions of the review deck due today; 0 hides the line. */
+  readonly aReviser = signal(0);
 
   readonly tiles: Tile[] = [
     { label: 'Apprendre', icon: 'book', route: 'apprendre', color: '#1e7b4f' },
@@ -63,15 +76,28 @@ export class HomePage implements AfterViewInit {
 
   constructor() {
     addIcons({ book, layers, school, barChart, easel, call });
-    const log = inject(LogService);
     void writeFirstStartDefaults(inject(StringStore)).catch((e: unknown) =>
-      log.write('first-start defaults', e),
+      this.log.write('first-start defaults', e),
     );
     void this.stop();
   }
 
   ngAfterViewInit(): void {
     void this.stop();
+  }
+
+  /** At each showing, once the tiles are drawn: the deck and its scheduler load apart from start-up. */
+  ionViewDidEnter(): void {
+    setTimeout(() => {
+      void import('../review/deck.service')
+        .then((m) => this.injector.get(m.RevisionDeck).aReviser())
+        .then((dues) => this.aReviser.set(dues.length))
+        .catch((e: unknown) => this.log.write('review deck', e));
+    });
+  }
+
+  reviser(): void {
+    void this.nav.open('revision');
   }
 
   open(tile: Tile): void {

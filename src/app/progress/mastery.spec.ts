@@ -23,7 +23,11 @@ describe('mastery by chapter', () => {
     ['none has 20 answers', { 2: { justes: 1, echecs: 18 }, 3: { justes: 19, echecs: 0 } }, null],
     // 19 answers at 5 % are not enough; 20 at 50 % are.
     ['the threshold', { 2: { justes: 1, echecs: 18 }, 3: { justes: 10, echecs: 10 } }, 3],
-    ['the lowest share', { 2: { justes: 15, echecs: 5 }, 3: { justes: 12, echecs: 13 }, 4: { justes: 30, echecs: 0 } }, 3],
+    [
+      'the lowest share',
+      { 2: { justes: 15, echecs: 5 }, 3: { justes: 12, echecs: 13 }, 4: { justes: 30, echecs: 0 } },
+      3,
+    ],
     ['a tie: the first', { 2: { justes: 10, echecs: 10 }, 4: { justes: 10, echecs: 10 } }, 2],
   ])('weakest chapter: %s', (_, compteurs, faible) => {
     expect(chapitreLePlusFaible(maitriseParChapitre(CHAPITRES, compteurs))?.chapitre ?? null).toBe(

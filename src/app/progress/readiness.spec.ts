@@ -7,28 +7,67 @@ const exam = (note: number, categorie: string | null = '1', date = 0): ExamenBla
   categorie,
   note,
 });
-const CH3: MaitriseChapitre = { chapitre: 3, nom: 'Chapitre 3 – Priorités', reponses: 40, pourcentage: 48 };
+const CH3: MaitriseChapitre = {
+  chapitre: 3,
+  nom: 'Chapitre 3 – Priorités',
+  reponses: 40,
+  pourcentage: 48,
+};
 
 describe('readiness for the exam', () => {
   it.each<[string, number[], boolean, string]>([
-    ['fewer than five', [16, 15, 17, 14], false, 'Permis B : pas encore. 4 examens blancs passés, il en faut 5. À revoir : Chapitre 3 (48 %).'],
-    ['five, all at 14 or more', [16, 15, 17, 14, 16], true, 'Permis B : prêt. Vos 5 derniers examens blancs : 16, 15, 17, 14, 16.'],
-    ['one of the five at 13', [16, 15, 13, 14, 16], false, 'Permis B : pas encore. 1 de vos 5 derniers examens est sous 14. À revoir : Chapitre 3 (48 %).'],
+    [
+      'fewer than five',
+      [16, 15, 17, 14],
+      false,
+      'Permis B : pas encore. 4 examens blancs passés, il en faut 5. À revoir : Chapitre 3 (48 %).',
+    ],
+    [
+      'five, all at 14 or more',
+      [16, 15, 17, 14, 16],
+      true,
+      'Permis B : prêt. Vos 5 derniers examens blancs : 16, 15, 17, 14, 16.',
+    ],
+    [
+      'one of the five at 13',
+      [16, 15, 13, 14, 16],
+      false,
+      'Permis B : pas encore. 1 de vos 5 derniers examens est sous 14. À revoir : Chapitre 3 (48 %).',
+    ],
     // An old failure no longer counts once five passes follow it.
-    ['only the last five count', [3, 9, 16, 15, 17, 14, 16], true, 'Permis B : prêt. Vos 5 derniers examens blancs : 16, 15, 17, 14, 16.'],
-    ['two under 14', [16, 15, 17, 12, 10], false, 'Permis B : pas encore. 2 de vos 5 derniers examens sont sous 14. À revoir : Chapitre 3 (48 %).'],
+    [
+      'only the last five count',
+      [3, 9, 16, 15, 17, 14, 16],
+      true,
+      'Permis B : prêt. Vos 5 derniers examens blancs : 16, 15, 17, 14, 16.',
+    ],
+    [
+      'two under 14',
+      [16, 15, 17, 12, 10],
+      false,
+      'Permis B : pas encore. 2 de vos 5 derniers examens sont sous 14. À revoir : Chapitre 3 (48 %).',
+    ],
   ])('%s', (_, notes, pret, texte) => {
-    const [p] = preparationParCategorie(notes.map((n) => exam(n)), CH3);
+    const [p] = preparationParCategorie(
+      notes.map((n) => exam(n)),
+      CH3,
+    );
     expect(p.pret).toBe(pret);
     expect(p.texte).toBe(texte);
   });
 
   it('keeps each category apart, in the order first sat, and names no chapter without one', () => {
     const examens = [exam(16, '4'), exam(16), exam(17, null), exam(15, '4')];
-    expect(preparationParCategorie(examens, null).map((p) => [p.libelle, p.dernieres, p.texte])).toEqual([
+    expect(
+      preparationParCategorie(examens, null).map((p) => [p.libelle, p.dernieres, p.texte]),
+    ).toEqual([
       ['Permis D', [16, 15], 'Permis D : pas encore. 2 examens blancs passés, il en faut 5.'],
       ['Permis B', [16], 'Permis B : pas encore. 1 examen blanc passé, il en faut 5.'],
-      ['Toutes catégories', [17], 'Toutes catégories : pas encore. 1 examen blanc passé, il en faut 5.'],
+      [
+        'Toutes catégories',
+        [17],
+        'Toutes catégories : pas encore. 1 examen blanc passé, il en faut 5.',
+      ],
     ]);
   });
 });
@@ -54,7 +93,13 @@ describe('exam log', () => {
   it('skips the entries it cannot read and keeps the others', () => {
     const stored = JSON.stringify({
       version: 1,
-      examens: [exam(12), { date: 'hier', categorie: '1', note: 12 }, { ...exam(12), note: 21 }, null, exam(8, '2')],
+      examens: [
+        exam(12),
+        { date: 'hier', categorie: '1', note: 12 },
+        { ...exam(12), note: 21 },
+        null,
+        exam(8, '2'),
+      ],
     });
     expect(lireExamens(stored)).toEqual([exam(12), exam(8, '2')]);
   });

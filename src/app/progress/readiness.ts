@@ -1,5 +1,5 @@
+import { PASS_MARK, estReussi } from '../../../common/bank';
 import { libelleCategorie } from '../mock-exam/categories';
-import { estReussi } from '../run/exam-run';
 import { ExamenBlanc } from './exam-log';
 import { MaitriseChapitre } from './mastery';
 
@@ -18,8 +18,7 @@ export interface Preparation {
 }
 
 /** The rule as the card states it. */
-export const REGLE_PREPARATION =
-  'Prêt quand vos 5 derniers examens blancs d’une catégorie ont tous au moins 14.';
+export const REGLE_PREPARATION = `Prêt quand vos ${EXAMENS_PRETS} derniers examens blancs d’une catégorie ont tous au moins ${PASS_MARK}.`;
 
 /**
  * Readiness per category sat at least once, in the order first sat: ready
@@ -51,7 +50,9 @@ function phrase(
   sous: number,
   faible: MaitriseChapitre | null,
 ): string {
-  const revoir = faible ? ` À revoir : ${faible.nom.split(' – ')[0]} (${faible.pourcentage} %).` : '';
+  const revoir = faible
+    ? ` À revoir : ${faible.nom.split(' – ')[0]} (${faible.pourcentage} %).`
+    : '';
   if (dernieres.length < EXAMENS_PRETS) {
     const n = dernieres.length;
     const faits = n === 1 ? '1 examen blanc passé' : `${n} examens blancs passés`;
@@ -60,6 +61,7 @@ function phrase(
   if (sous === 0) {
     return `${libelle} : prêt. Vos ${EXAMENS_PRETS} derniers examens blancs : ${dernieres.join(', ')}.`;
   }
-  const examens = sous === 1 ? '1 de vos 5 derniers examens est' : `${sous} de vos 5 derniers examens sont`;
-  return `${libelle} : pas encore. ${examens} sous 14.${revoir}`;
+  const examens =
+    sous === 1 ? '1 de vos 5 derniers examens est' : `${sous} de vos 5 derniers examens sont`;
+  return `${libelle} : pas encore. ${examens} sous ${PASS_MARK}.${revoir}`;
 }

@@ -91,7 +91,11 @@ function depuisCard({ id, empreinte, chapitre, joursJustes }: Identite, card: Ca
  */
 export function erreur(deck: Deck, q: QuestionRef, now: number): Deck {
   const ancienne = deck.find((c) => c.id === q.id && c.empreinte === q.empreinte);
-  const card = scheduler.next(ancienne ? versCard(ancienne) : createEmptyCard(now), now, Rating.Again).card;
+  const card = scheduler.next(
+    ancienne ? versCard(ancienne) : createEmptyCard(now),
+    now,
+    Rating.Again,
+  ).card;
   const carte = depuisCard(
     { id: q.id, empreinte: q.empreinte, chapitre: q.chapitre, joursJustes: [] },
     { ...card, due: new Date(now) },
@@ -110,9 +114,7 @@ export function reponseRevision(deck: Deck, id: number, juste: boolean, now: num
   const carte = deck.find((c) => c.id === id);
   if (!carte) return deck;
   const card = scheduler.next(versCard(carte), now, juste ? Rating.Good : Rating.Again).card;
-  const joursJustes = juste
-    ? [...new Set([...carte.joursJustes, jourLocal(now)])]
-    : [];
+  const joursJustes = juste ? [...new Set([...carte.joursJustes, jourLocal(now)])] : [];
   const suivante = depuisCard({ ...carte, joursJustes }, card);
   const sort =
     joursJustes.length >= SORTIE_JOURS_JUSTES &&

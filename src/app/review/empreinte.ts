@@ -1,4 +1,4 @@
-import { Question } from '../content/content.types';
+import { Question } from '../question-bank/content.types';
 import { QuestionRef } from './deck';
 
 /** FNV-1a, 32 bits, in hex: short, stable and cheap over 930 questions. */

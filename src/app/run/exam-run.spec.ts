@@ -29,11 +29,13 @@ function setup(options: {
   const speech = new FakeSpeech();
   const counts: string[] = [];
   const marks: number[] = [];
+  const erreurs: number[] = [];
   const deps: RunDeps = {
     clock,
     speech,
     question: (id) => BANK.get(id),
     count: async (chapitre, juste) => counts.push(`${juste ? 'CHsuccess' : 'CHechec'}${chapitre}`),
+    erreur: async (q) => erreurs.push(Number(q.id_question)),
     random: () => 0.5,
     log: () => undefined,
   };
@@ -48,7 +50,7 @@ function setup(options: {
   run.start();
   /** Lets the same-tick guard of the last validation lapse, as the event loop would. */
   const nextTick = () => clock.advance(0);
-  return { run, clock, speech, counts, marks, nextTick };
+  return { run, clock, speech, counts, marks, erreurs, nextTick };
 }
 
 describe('ExamRun with reading aloud', () => {
@@ -192,8 +194,10 @@ describe('ExamRun marking', () => {
     [14, true],
     [13, false],
   ])('a mark of %i is stored once and passes: %s', async (mark, passes) => {
-    const { run, marks, counts } = await complete((i) => i < mark);
+    const { run, marks, counts, erreurs } = await complete((i) => i < mark);
     expect(run.itFinish()).toBe(true);
+    // Each wrong answer, and only those, joins the review deck.
+    expect(erreurs).toEqual(IDS.slice(mark));
     expect(run.result()?.nbsucces).toBe(mark);
     expect(marks).toEqual([mark]);
     expect(estReussi(mark)).toBe(passes);

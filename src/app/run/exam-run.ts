@@ -22,6 +22,8 @@ export interface RunDeps {
   question(id: number): Question | undefined;
   /** Adds 1 to the right- or wrong-answer counter of a chapter. */
   count(chapitre: string, juste: boolean): Promise<unknown>;
+  /** A question answered wrong joins the review deck. */
+  erreur(question: Question): Promise<unknown>;
   random(): number;
   log(...parts: unknown[]): void;
 }
@@ -239,9 +241,9 @@ export class ExamRun {
     this.checkedItems.set([]);
     // A number the bank does not hold counts in no chapter.
     if (q) {
-      this.deps
-        .count(q.chapitre, estJuste(selection, q.reponse))
-        .catch((e: unknown) => this.deps.log('run counter', e));
+      const juste = estJuste(selection, q.reponse);
+      this.deps.count(q.chapitre, juste).catch((e: unknown) => this.deps.log('run counter', e));
+      if (!juste) this.deps.erreur(q).catch((e: unknown) => this.deps.log('review deck', e));
     }
     const done = this.mesReponse.length >= this.listeRendom.length;
     this.elapsedBefore = 0;

@@ -47,6 +47,7 @@ import { estReussi } from '../../../common/bank';
 import { ExamRun } from './exam-run';
 import { RANDOM, RUN_CLOCK } from './run-clock';
 import { RunSettings } from './run-settings';
+import { RevisionDeck } from '../review/deck.service';
 
 export const NOTE_NON_ENREGISTREE =
   "La note n'a pas pu être enregistrée. Libérez de la place sur le téléphone, puis touchez « Enregistrer la note ».";
@@ -89,6 +90,7 @@ export class RunComponent implements OnInit {
   private readonly random = inject(RANDOM);
   private readonly log = inject(LogService);
   private readonly messages = inject(MessageService);
+  private readonly deck = inject(RevisionDeck);
   private readonly scroller = viewChild(IonContent);
 
   readonly run = signal<ExamRun | null>(null);
@@ -212,6 +214,7 @@ export class RunComponent implements OnInit {
         question: (id) => this.content.question(id),
         count: (chapitre, juste) =>
           this.structured.increment(counterKey(juste ? 'CHsuccess' : 'CHechec', chapitre)),
+        erreur: (q) => this.deck.erreur(q),
         random: this.random,
         log: (...parts) => this.log.write(...parts),
       },

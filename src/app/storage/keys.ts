@@ -28,6 +28,18 @@ export const KEYS = {
    * Absent or unreadable: none waiting.
    */
   signalements: 'signalements',
+  /**
+   * Review deck of the questions answered wrong (structured store, text):
+   * versioned JSON, its form in `review/deck-format.ts`. Absent, damaged or of
+   * an unknown version: an empty deck. Never read by the runs.
+   */
+  mesErreurs: 'mesErreurs',
+  /**
+   * Completed mock exams with their date, category and mark (structured store,
+   * text): versioned JSON, its form in `progress/exam-log.ts`. `noteObtenu`
+   * keeps the marks alone, as before.
+   */
+  examensBlancs: 'examensBlancs',
 } as const;
 
 export const DEFAULT_NOTE_OBTENU = '0';

@@ -18,3 +18,15 @@ export function formatDateHeure(value: string | null | undefined): string {
 export function formatDateCourte(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** dd/MM/yyyy in local time. */
+export function formatJour(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** dd/MM/yyyy HH:mm in local time. */
+export function formatJourHeure(date: Date): string {
+  return `${formatJour(date)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}

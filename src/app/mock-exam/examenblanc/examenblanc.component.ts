@@ -12,14 +12,7 @@ import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group'
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { NavigationService } from '../../navigation/navigation.service';
-
-/** The permit categories a mock exam can be drawn for. */
-export const radio_list: readonly { value: string; label: string }[] = [
-  { value: '1', label: 'Permis B' },
-  { value: '2', label: 'Permis A1, A2, A3' },
-  { value: '3', label: 'Permis C' },
-  { value: '4', label: 'Permis D' },
-];
+import { CATEGORIES } from '../categories';
 
 /** The mock exam setup: the category, reading aloud and exam view, then "Démarrer". Stores nothing. */
 @Component({
@@ -76,7 +69,7 @@ export const radio_list: readonly { value: string; label: string }[] = [
 export class ExamenblancComponent {
   private readonly nav = inject(NavigationService);
 
-  readonly radio_list = radio_list;
+  readonly radio_list = CATEGORIES;
   /** The chosen category, null once the selection has been cleared. */
   readonly idcategorie = signal<string | null>('1');
   readonly idchapitre = '0';

@@ -8,6 +8,7 @@ import { appendNoteObtenu } from '../../storage/formats';
 import { RunComponent } from '../../run/run.component';
 import { RANDOM } from '../../run/run-clock';
 import { RunSettings } from '../../run/run-settings';
+import { ProgressStore } from '../../progress/progress.service';
 import { tirerQuestions } from './tirage';
 
 /** A mock exam: twenty questions drawn for the chosen category, its mark appended to `noteObtenu`. */
@@ -20,6 +21,7 @@ import { tirerQuestions } from './tirage';
 export class ShowexamenComponent {
   private readonly content = inject(ContentService);
   private readonly strings = inject(StringStore);
+  private readonly progress = inject(ProgressStore);
   private readonly nav = inject(NavigationService);
   private readonly random = inject(RANDOM);
 
@@ -48,8 +50,15 @@ export class ShowexamenComponent {
     };
   }
 
-  /** Appends the mark to `noteObtenu` (the mark alone when the key is absent). */
+  /**
+   * Appends the mark to `noteObtenu` (the mark alone when the key is absent),
+   * then logs the exam with its date and category.
+   */
   async saveNoteObtenuV2(mark: number): Promise<void> {
-    await this.strings.update(KEYS.noteObtenu, (text) => appendNoteObtenu(text, mark));
+    try {
+      await this.strings.update(KEYS.noteObtenu, (text) => appendNoteObtenu(text, mark));
+    } finally {
+      await this.progress.enregistrerExamen(this.idcategorie, mark);
+    }
   }
 }

@@ -8,6 +8,7 @@ import { BackendService } from '../../backend/backend.service';
 import { MessageService } from '../../ui/message.service';
 import { COMPTE_NON_ACTIVE, SYNCHRO_OK, UID_INCORRECT } from '../messages';
 import { NotesChartComponent } from '../notes-chart.component';
+import { ProgressSectionsComponent } from '../progress-sections.component';
 import { NotesSeries, construireSeries, seriesInitiales } from '../notes-series';
 import { DEFAULT_NOTE_OBTENU, DEFAULT_NOTE_SERIE, KEYS } from '../../storage/keys';
 import { parseInfoPersonnel } from '../../storage/formats';
@@ -25,6 +26,7 @@ import { StringStore } from '../../storage/string-store.service';
     IonCardContent,
     ScreenHeaderComponent,
     NotesChartComponent,
+    ProgressSectionsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -48,6 +50,7 @@ import { StringStore } from '../../storage/string-store.service';
         Vous êtes prêt pour passer l'examen quand la courbe verte est au-dessus de la courbe rouge
         pour les derniers tests.
       </p>
+      <app-progress-sections />
     </ion-content>
   `,
   styles: '.vx-conseil { color: #c00000; font-weight: 600; }',
