@@ -39,27 +39,8 @@ module.exports = tseslint.config(
           paths: [
             {
               name: '@ionic/angular/standalone',
-              importNames: [
-                'IonCheckbox',
-                'IonDatetime',
-                'IonInput',
-                'IonInputOtp',
-                'IonRadioGroup',
-                'IonRange',
-                'IonSearchbar',
-                'IonSegment',
-                'IonSelect',
-                'IonTextarea',
-                'IonToggle',
-              ],
               message:
-                "Import form controls from '@ionic/angular/standalone/directives/<name>' (e.g. .../directives/toggle), so that they load with their screen: see src/app/ionic/ionic-standalone.ts.",
-            },
-            {
-              name: '@ionic/angular/standalone',
-              importNames: ['IonModal', 'IonPopover', 'ModalController', 'PopoverController'],
-              message:
-                "Import IonModal and IonPopover from '@ionic/angular/standalone/overlays/<name>', so that they load with their screen: see src/app/ionic/ionic-standalone.ts.",
+                "Import Ionic from '@volarix/ionic'; form controls from '@ionic/angular/standalone/directives/<name>' and IonModal or IonPopover from '@ionic/angular/standalone/overlays/<name>', so that they load with their screen: see src/app/ionic/ionic-standalone.ts.",
             },
           ],
         },

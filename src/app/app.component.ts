@@ -19,7 +19,7 @@ import {
   IonMenu,
   IonSplitPane,
   MenuController,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { addIcons } from 'ionicons';
 import {
   barcode,

@@ -7,7 +7,7 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@volarix/ionic';
 import { routes } from './app.routes';
 import { HistoryReuseStrategy } from './navigation/history-reuse.strategy';
 

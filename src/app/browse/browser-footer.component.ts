@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonToolbar } from '@volarix/ionic';
 import { IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';

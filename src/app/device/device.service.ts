@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@volarix/ionic';
 
 /** Event fired on the window when the application closes itself in a browser. */
 export const EXIT_EVENT = 'volarix:exit';

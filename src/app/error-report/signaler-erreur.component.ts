@@ -8,7 +8,7 @@ import {
   IonList,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { IonRadio } from '@ionic/angular/standalone/directives/proxies';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';

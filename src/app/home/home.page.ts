@@ -13,7 +13,7 @@ import {
   IonCardTitle,
   IonContent,
   IonIcon,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { addIcons } from 'ionicons';
 import { barChart, book, call, easel, layers, school } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../ui/screen-header.component';

@@ -1,5 +1,7 @@
 /**
- * The application's '@ionic/angular/standalone' (tsconfig.json maps the name here).
+ * The application's Ionic, imported as '@volarix/ionic' (tsconfig.json maps the name
+ * here); Ionic's own entry, '@ionic/angular/standalone', is never imported (the lint
+ * says so).
  *
  * The bundler puts a file into the start-up chunk when start-up reaches it, even
  * through a re-export; Ionic's own entry re-exports every form control, so each

@@ -6,6 +6,9 @@
  * the interfaces give each class the element's own properties and methods.
  * Other components: '@ionic/angular/standalone/directives/proxies', loaded
  * with the screens that import them.
+ *
+ * Written by tools/ionic-proxies.ts from Ionic's declarations (npm run ionic:proxies):
+ * never edited by hand; after an Ionic upgrade, write it again and review the diff.
  */
 /* eslint-disable @angular-eslint/component-selector, @angular-eslint/no-inputs-metadata-property, @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- Ionic's tags, typed as Ionic types them */
 import {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonIcon } from '@ionic/angular/standalone';
+import { IonCard, IonIcon } from '@volarix/ionic';
 import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@volarix/ionic';
 import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';

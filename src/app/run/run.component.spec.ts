@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@volarix/ionic';
 import { ContentService } from '../question-bank/content.service';
 import { fakeDataFetch } from '../question-bank/testing/fixture';
 import { StructuredStore } from '../storage/structured-store.service';

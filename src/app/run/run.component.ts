@@ -19,7 +19,7 @@ import {
   IonContent,
   IonIcon,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import {
   IonBadge,
   IonCardContent,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@volarix/ionic';
 
 /** One row of a record card: an icon and a text, for reading only. */
 export interface LigneFiche {

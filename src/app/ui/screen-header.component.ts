@@ -7,7 +7,7 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../navigation/navigation.service';

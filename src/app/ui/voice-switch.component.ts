@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '@volarix/ionic';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';
 import { volumeMute } from 'ionicons/icons';

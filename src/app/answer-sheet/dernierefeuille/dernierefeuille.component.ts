@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonCard, IonContent, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonContent, IonIcon, IonToolbar } from '@volarix/ionic';
 import { IonCardContent, IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';

@@ -8,7 +8,7 @@ import {
   IonContent,
   IonIcon,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { IonCardContent, IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { arrowForward, rocket } from 'ionicons/icons';

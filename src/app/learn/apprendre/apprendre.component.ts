@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonCard,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular/standalone';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
 import { book } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@volarix/ionic';
 import { ContentService } from '../../question-bank/content.service';
 import { fakeDataFetch } from '../../question-bank/testing/fixture';
 import { ChapitreComponent, parseSearch } from './chapitre.component';

@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@volarix/ionic';
 import { IonRadio } from '@ionic/angular/standalone/directives/proxies';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';

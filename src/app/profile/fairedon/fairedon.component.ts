@@ -7,7 +7,7 @@ import {
   IonList,
   IonListHeader,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { IonFooter, IonRadio } from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
 import { at, call, home, person, star } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';

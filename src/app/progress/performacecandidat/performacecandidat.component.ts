@@ -8,13 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardHeader, IonCardTitle, IonContent } from '@volarix/ionic';
 import { IonCardContent, IonCardSubtitle } from '@ionic/angular/standalone/directives/proxies';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { formatDateHeure } from '../../ui/date-heure';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonCard, IonCardHeader, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardHeader, IonContent } from '@volarix/ionic';
 import { IonCardContent, IonCardSubtitle } from '@ionic/angular/standalone/directives/proxies';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { formatDateCourte } from '../../ui/date-heure';

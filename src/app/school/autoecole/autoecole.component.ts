@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@volarix/ionic';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { addIcons } from 'ionicons';
 import { car } from 'ionicons/icons';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
 import { barChart } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
 import { power } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';

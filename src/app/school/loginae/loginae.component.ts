@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonItem, IonList } from '@volarix/ionic';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { BackendService } from '../../backend/backend.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
 import { at, call, compass, home, map } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';

@@ -15,7 +15,7 @@ import {
   IonIcon,
   IonItem,
   IonLabel,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';

@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonCard,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular/standalone';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@volarix/ionic';
 import { IonBadge } from '@ionic/angular/standalone/directives/proxies';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonItem, IonList } from '@volarix/ionic';
 import { IonRange } from '@ionic/angular/standalone/directives/range';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { Question } from '../../question-bank/content.types';
