@@ -22,13 +22,18 @@ export const FIELDS = {
   archiverCandidat: ['action', 'uid_cand'],
   synchroniserNote: ['action', 'uid_cand', 'note_serie', 'note_exam'],
   activerCandidat: ['action', 'code'],
+  nouveauCode: ['action', 'uid_cand'],
   deconnecter: ['action'],
   signalement: ['id_signalement', 'id_question', 'type', 'commentaire', 'version', 'date'],
 } as const;
 
-/** Fields a call may carry beyond its own: the device token a school's phone got at sign-in. */
+/**
+ * Fields a call may carry beyond its own, after them: the device token a school's phone got
+ * at sign-in; the candidate's progress (its form in progression.ts).
+ */
 export const OPTIONAL_FIELDS = {
   user: ['device_token'],
+  synchroniserNote: ['progression'],
 } as const;
 
 export type FieldName =

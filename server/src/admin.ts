@@ -19,6 +19,9 @@ const USAGE = `Usage : npm run admin -- <commande> [options]
   ajouter-candidat --ecole UID --nom N [--email E] [--telephone T]
       Ajoute un candidat ; affiche son uid_cand et son code d'activation
       (à usage unique, affiché une seule fois).
+  nouveau-code --candidat UID_CAND
+      Donne au candidat un nouveau code d'activation (pour un nouveau téléphone) ;
+      un code pas encore utilisé ne vaut plus rien.
   candidats --ecole UID
       Liste les candidats de l'auto-école.
   signalements
@@ -94,6 +97,7 @@ async function run(argv: string[]): Promise<void> {
       ecole: { type: 'string' },
       nom: { type: 'string' },
       telephone: { type: 'string' },
+      candidat: { type: 'string' },
     },
   });
   if (!command || command === 'aide' || command === '--help') {
@@ -155,6 +159,12 @@ async function run(argv: string[]): Promise<void> {
         });
         console.log(`uid_cand : ${r.uid_cand}`);
         console.log(`code d'activation : ${r.code}`);
+        break;
+      }
+      case 'nouveau-code': {
+        if (!values.candidat) throw new Error('--candidat est obligatoire.');
+        const code = await op.newCode(values.candidat);
+        console.log(`code d'activation : ${code}`);
         break;
       }
       case 'candidats': {

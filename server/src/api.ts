@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { acceptFormsOnly, readMultipart } from './form';
-import { checkUploadedMarks } from './marks';
-import { checkPassword, newToken, normaliseActivationCode, sha256 } from './secrets';
+import { checkProgression, checkUploadedMarks } from './marks';
+import {
+  checkPassword,
+  newActivationCode,
+  newToken,
+  normaliseActivationCode,
+  sha256,
+} from './secrets';
 import { NO_EMAIL, type Store } from './store';
 import { SignInThrottle } from './throttle';
 import { PATHS, type WireForm } from '../../common/wire';
@@ -115,7 +121,10 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
         const noteExam = form.get('note_exam');
         if (uid === undefined || noteSerie === undefined || noteExam === undefined) return [];
         checkUploadedMarks(noteSerie, noteExam);
-        const ok = await store.upload(uid, noteExam, noteSerie, now());
+        // Optional: a phone that does not send it is served as before.
+        const progression = form.get('progression');
+        if (progression !== undefined) checkProgression(progression);
+        const ok = await store.upload(uid, noteExam, noteSerie, now(), progression ?? null);
         return ok ? [{ uid_cand: uid }] : [];
       }
       case 'activerCandidat': {
@@ -130,6 +139,11 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
             nom: cand.nom,
             telephone: cand.telephone,
             uid_cand: cand.uid_cand,
+            // The copy of the last upload, for a new phone that holds no marks yet.
+            note_exam: cand.note_exam,
+            note_serie: cand.note_serie,
+            progression: cand.progression,
+            date_synchro: cand.date_synchro,
           },
         ];
       }
@@ -153,8 +167,19 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
             note_exam: cand.note_exam ?? '',
             note_serie: cand.note_serie ?? '',
             date_synchro: cand.date_synchro,
+            progression: cand.progression,
           },
         ];
+      }
+      case 'nouveauCode': {
+        // For a candidate whose phone was lost or replaced: the old code, if unspent, dies.
+        const ae = await school(request, reply);
+        if (!ae) return [];
+        const uid = form.get('uid_cand');
+        if (uid === undefined) return [];
+        const code = newActivationCode();
+        const ok = await store.replaceCode(uid, sha256(normaliseActivationCode(code)), ae.id);
+        return ok ? [{ uid_cand: uid, code }] : [];
       }
       case 'archiverCandidat': {
         const ae = await school(request, reply);

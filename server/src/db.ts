@@ -33,6 +33,10 @@ export interface CandidatTable {
   note_serie: string | null;
   /** ISO 8601 UTC of the last upload. */
   date_synchro: string | null;
+  /** The last upload's progress text (common/progression.ts); null when it sent none. */
+  progression: string | null;
+  /** The last mock-exam mark of the last upload; null before the first mock exam. */
+  note_derniere: number | null;
   created_at: string;
 }
 

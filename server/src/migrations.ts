@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 import { randomBytes } from 'node:crypto';
 import type { Database, Dialect } from './db';
+import { lastMockExamMark } from './marks';
 
 function migrations(dialect: Dialect): Record<string, Migration> {
   const idType = dialect === 'postgres' ? 'serial' : 'integer';
@@ -150,6 +151,24 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.dropIndex('session_ecole_idx').execute();
         await db.schema.dropTable('device').execute();
         await db.schema.dropTable('service_secret').execute();
+      },
+    },
+    '0005_progression': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('candidat').addColumn('progression', 'text').execute();
+        await db.schema.alterTable('candidat').addColumn('note_derniere', 'integer').execute();
+        // Marks uploaded before this column existed show on the roster as well.
+        const rows = await sql<{ id: number; note_exam: string }>`
+          select id, note_exam from candidat where note_exam is not null`.execute(db);
+        for (const r of rows.rows) {
+          const last = lastMockExamMark(r.note_exam);
+          if (last !== null)
+            await sql`update candidat set note_derniere = ${last} where id = ${r.id}`.execute(db);
+        }
+      },
+      async down(db: Kysely<unknown>) {
+        await db.schema.alterTable('candidat').dropColumn('note_derniere').execute();
+        await db.schema.alterTable('candidat').dropColumn('progression').execute();
       },
     },
   };

@@ -109,6 +109,15 @@ export class Operator {
     return { uid_cand, code };
   }
 
+  /** A new one-time code for an active candidate; any unspent one is void from then on. */
+  async newCode(uidCand: string): Promise<string> {
+    const code = newActivationCode();
+    if (!(await this.store.replaceCode(uidCand, sha256(normaliseActivationCode(code))))) {
+      throw new Error(`Aucun candidat actif avec l'uid_cand ${uidCand}.`);
+    }
+    return code;
+  }
+
   async listCandidates(uidAe: string) {
     const school = await this.school(uidAe);
     return this.store.listCandidates(school.id);

@@ -1,5 +1,6 @@
 import { CompiledQuery, PostgresAdapter, sql, type Compilable, type Kysely } from 'kysely';
 import type { Schema, SignalementTable } from './db';
+import { lastMockExamMark } from './marks';
 
 /**
  * A query built and compiled once, run with new values: the hot calls skip
@@ -28,8 +29,8 @@ function precompile<R, K extends string>(db: Kysely<Schema>, query: Compilable<R
  */
 function rosterJson(db: Kysely<Schema>) {
   return db.getExecutor().adapter instanceof PostgresAdapter
-    ? sql<string>`coalesce(json_agg(json_build_object('uid_cand', uid_cand, 'nom_cand', nom, 'date_synchro', date_synchro) order by nom, id), '[]')::text`
-    : sql<string>`json_group_array(json_object('uid_cand', uid_cand, 'nom_cand', nom, 'date_synchro', date_synchro) order by nom, id)`;
+    ? sql<string>`coalesce(json_agg(json_build_object('uid_cand', uid_cand, 'nom_cand', nom, 'date_synchro', date_synchro, 'note_derniere', note_derniere, 'progression', progression) order by nom, id), '[]')::text`
+    : sql<string>`json_group_array(json_object('uid_cand', uid_cand, 'nom_cand', nom, 'date_synchro', date_synchro, 'note_derniere', note_derniere, 'progression', progression) order by nom, id)`;
 }
 
 /** Live sessions a school keeps (a few phones or browsers); a new one drops the oldest. */
@@ -49,8 +50,18 @@ interface Waiter {
 
 /** The next write of one candidate: the latest values, and every upload it answers. */
 interface PendingWrite {
-  values: { uid: string; exam: string; serie: string; date: string };
+  values: UploadValues;
   waiters: Waiter[];
+}
+
+/** One upload as written: the marks, the progress text (or null) and the last mock-exam mark. */
+interface UploadValues {
+  uid: string;
+  exam: string;
+  serie: string;
+  date: string;
+  progression: string | null;
+  derniere: number | null;
 }
 
 interface CandidateUploads {
@@ -98,11 +109,17 @@ export class Store {
           .where('session.token_hash', '=', slot('token'))
           .where('session.expires_at', '>', slot('now')),
       ),
-      upload: precompile<never, 'uid' | 'exam' | 'serie' | 'date'>(
+      upload: precompile<never, keyof UploadValues>(
         db,
         db
           .updateTable('candidat')
-          .set({ note_exam: slot('exam'), note_serie: slot('serie'), date_synchro: slot('date') })
+          .set({
+            note_exam: slot('exam'),
+            note_serie: slot('serie'),
+            date_synchro: slot('date'),
+            progression: slot('progression'),
+            note_derniere: slot('derniere'),
+          })
           .where('uid_cand', '=', slot('uid')),
       ),
     };
@@ -235,7 +252,15 @@ export class Store {
   candidateOf(uidCand: string, autoEcoleId: number) {
     return this.db
       .selectFrom('candidat')
-      .select(['uid_cand', 'nom', 'note_exam', 'note_serie', 'date_synchro', 'archived'])
+      .select([
+        'uid_cand',
+        'nom',
+        'note_exam',
+        'note_serie',
+        'date_synchro',
+        'progression',
+        'archived',
+      ])
       .where('uid_cand', '=', uidCand)
       .where('auto_ecole_id', '=', autoEcoleId)
       .executeTakeFirst();
@@ -260,9 +285,23 @@ export class Store {
    * PostgreSQL each is its own statement, so that no transaction ever holds two
    * candidates' rows (no deadlock, no candidate waiting behind another's lock).
    */
-  upload(uidCand: string, noteExam: string, noteSerie: string, now: number): Promise<boolean> {
+  upload(
+    uidCand: string,
+    noteExam: string,
+    noteSerie: string,
+    now: number,
+    progression: string | null = null,
+  ): Promise<boolean> {
     return new Promise((done, failed) => {
-      const values = { uid: uidCand, exam: noteExam, serie: noteSerie, date: iso(now) };
+      const values: UploadValues = {
+        uid: uidCand,
+        exam: noteExam,
+        serie: noteSerie,
+        date: iso(now),
+        // An upload without progress clears the last one: it would no longer match the marks.
+        progression,
+        derniere: lastMockExamMark(noteExam),
+      };
       let slot = this.uploads.get(uidCand);
       if (!slot) {
         slot = { writing: false };
@@ -326,13 +365,26 @@ export class Store {
     }
   }
 
-  /** Spends an activation code; the candidate's record, or undefined when the code is not live. */
+  /**
+   * Spends an activation code; the candidate's record with the copy of the last upload (to
+   * restore on a new phone), or undefined when the code is not live.
+   */
   async activate(codeHash: string) {
     const cand = await this.db
       .updateTable('candidat')
       .set({ code_hash: null })
       .where('code_hash', '=', codeHash)
-      .returning(['uid_cand', 'nom', 'email', 'telephone', 'auto_ecole_id'])
+      .returning([
+        'uid_cand',
+        'nom',
+        'email',
+        'telephone',
+        'auto_ecole_id',
+        'note_exam',
+        'note_serie',
+        'progression',
+        'date_synchro',
+      ])
       .executeTakeFirst();
     if (!cand) return undefined;
     const school = await this.db
@@ -341,6 +393,21 @@ export class Store {
       .where('id', '=', cand.auto_ecole_id)
       .executeTakeFirstOrThrow();
     return { ...cand, autoecole: school.title };
+  }
+
+  /**
+   * Gives an active candidate a new activation code in place of any unspent one, which is
+   * void from then on; false when no such candidate (of that school, when given) exists.
+   */
+  async replaceCode(uidCand: string, codeHash: string, autoEcoleId?: number): Promise<boolean> {
+    let q = this.db
+      .updateTable('candidat')
+      .set({ code_hash: codeHash })
+      .where('uid_cand', '=', uidCand)
+      .where('archived', '=', 0);
+    if (autoEcoleId !== undefined) q = q.where('auto_ecole_id', '=', autoEcoleId);
+    const r = await q.executeTakeFirst();
+    return r.numUpdatedRows > 0n;
   }
 
   // --- operator ------------------------------------------------------------------

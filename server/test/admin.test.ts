@@ -94,6 +94,18 @@ describe.each(targets)('operator commands on $name', (target) => {
           ['code', code ?? ''],
         ]);
         expect(activated.json).toMatchObject([{ uid_cand: uid, autoecole: 'Auto-école Lumière' }]);
+        // A new phone: the operator hands out a new code, which activates the same candidate.
+        const again = admin(url, ['nouveau-code', '--candidat', uid ?? '']);
+        const newCode = /code d'activation : (\S+)/.exec(again.out)?.[1];
+        expect(newCode, again.err).toMatch(/^[0-9A-Z]{4}-[0-9A-Z]{4}-[0-9A-Z]{4}$/);
+        const reactivated = await h.post('/ae/code_activaction.php', [
+          ['action', 'activerCandidat'],
+          ['code', newCode ?? ''],
+        ]);
+        expect(reactivated.json).toMatchObject([{ uid_cand: uid }]);
+        expect(admin(url, ['nouveau-code', '--candidat', 'INCONNU']).err).toContain(
+          'Aucun candidat actif',
+        );
         const directory = (await h.post('/ae/liste_auto_ecole.php', [['pays', 'Benin']])).json;
         expect(directory).toMatchObject([
           { title: 'Auto-école Lumière', adresse: 'Porto-Novo' },

@@ -187,9 +187,11 @@ describe.each(targets)('backend API on $name', (target) => {
 
     it("keeps each school to its own candidates: B's UID or candidates answer [] to A", async () => {
       const own = await list(tokenA, 'ae-a');
+      // Rows also carry the last mock-exam mark and the progress text, null before any upload.
+      const added = { note_derniere: null, progression: null };
       expect(own.json).toEqual([
-        { uid_cand: s.a1, nom_cand: 'Adjovi', date_synchro: null },
-        { uid_cand: s.a2, nom_cand: 'Bio', date_synchro: null },
+        { uid_cand: s.a1, nom_cand: 'Adjovi', date_synchro: null, ...added },
+        { uid_cand: s.a2, nom_cand: 'Bio', date_synchro: null, ...added },
       ]);
       expect(await list(tokenA, 'AE-B')).toEqual({ status: 200, json: [] });
       expect((await notes(tokenA, s.b1)).json).toEqual([]);
@@ -203,7 +205,7 @@ describe.each(targets)('backend API on $name', (target) => {
       );
       expect(archive.json).toEqual([]);
       expect((await list(tokenB, 'AE-B')).json).toEqual([
-        { uid_cand: s.b1, nom_cand: 'Chabi', date_synchro: null },
+        { uid_cand: s.b1, nom_cand: 'Chabi', date_synchro: null, ...added },
       ]);
     });
 
@@ -313,6 +315,11 @@ describe.each(targets)('backend API on $name', (target) => {
           nom: 'Adjovi',
           telephone: '97',
           uid_cand: s.a1,
+          // The copy of the last upload, for a new phone.
+          note_exam: expect.any(String),
+          note_serie: expect.any(String),
+          progression: null,
+          date_synchro: expect.any(String),
         },
       ]);
       expect((await activate(s.codeA1)).json).toEqual([]);
