@@ -1,6 +1,7 @@
 // The candidate's progress as the marks upload carries it beside `note_serie` and `note_exam`
-// (the optional form field `progression`, wire.ts), as the server keeps it and hands it back to the school and to a
-// new phone. Both sides import this file; phones already in use keep speaking version 1.
+// (the optional form field `progression` of wire.ts), as the server keeps it and hands it
+// back to the school and to a new phone. Both sides import this file; phones already in use
+// keep speaking version 1.
 //
 // Version 1, tokens separated by one space, the version first:
 //
