@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonCard, IonCardHeader, IonCardTitle } from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardHeader, IonCardTitle } from '@volarix/ionic';
 import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
 import { NavigationService } from '../navigation/navigation.service';
 import { ContentService } from '../question-bank/content.service';

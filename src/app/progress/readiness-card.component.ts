@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardHeader, IonCardTitle, IonIcon } from '@ionic/angular/standalone';
+import { IonCard, IonCardHeader, IonCardTitle, IonIcon } from '@volarix/ionic';
 import { IonCardContent, IonCardSubtitle } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, timeOutline } from 'ionicons/icons';

@@ -5,7 +5,7 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonContent,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { NavigationService } from '../../navigation/navigation.service';

@@ -13,7 +13,7 @@ import {
   IonCardTitle,
   IonContent,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '@volarix/ionic';
 import { IonCardContent, IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { NavigationService } from '../../navigation/navigation.service';
 import { CorrectionCardComponent } from '../../question-bank/correction-card.component';
