@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-} from '@volarix/ionic';
+import { IonButton, IonCard, IonCardHeader, IonCardTitle, IonContent } from '@volarix/ionic';
 import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { NavigationService } from '../../navigation/navigation.service';
