@@ -43,7 +43,7 @@ import { StructuredStore } from '../storage/structured-store.service';
 import { counterKey } from '../storage/keys';
 import { SpeechService } from '../voice/speech.service';
 import { QUESTION_INDISPONIBLE } from '../voice/readings';
-import { estReussi } from '../../../common/bank';
+import { PASS_MARK, estReussi } from '../../../common/bank';
 import { ExamRun } from './exam-run';
 import { RANDOM, RUN_CLOCK } from './run-clock';
 import { RunSettings } from './run-settings';
@@ -99,7 +99,7 @@ export class RunComponent implements OnInit {
   /** Exam view hides the words only while they are read aloud: unread, they are shown. */
   readonly vueExamen = computed(() => this.settings().vueExamen && !(this.run()?.voixOff ?? true));
   readonly keyColours = LETTER_KEY_COLOURS;
-  readonly noteReussite = 14;
+  readonly noteReussite = PASS_MARK;
   readonly indisponible = QUESTION_INDISPONIBLE;
   readonly lettre = lettre;
 
