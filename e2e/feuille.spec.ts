@@ -162,3 +162,59 @@ test.describe('answer sheet', () => {
     );
   });
 });
+
+test.describe('answer sheet entry, forgiving', () => {
+  test('"Précédent" returns to the last answer with its letters; the sheet stored holds twenty answers', async ({
+    app,
+  }) => {
+    await chooser(app);
+    await start(app, '12');
+    await app.shown('app-nouveautestea');
+    await expect(app.top().getByText('Sujet N° 12')).toBeVisible();
+    const precedent = app.top().getByRole('button', { name: 'Précédent' });
+    await expect(precedent).toBeDisabled();
+    await answer(app, 1, ['a']);
+    await answer(app, 2, ['c']);
+    await precedent.click();
+    await expect(question(app)).toHaveText('Question : 2');
+    await expect(app.top().locator('.vx-choice')).toHaveText('c');
+    await key(app, 'c').click();
+    await answer(app, 2, ['b', 'd']);
+    for (let n = 3; n <= 20; n++) await answer(app, n, []);
+    await app.shown('app-dernierefeuille');
+    const record = String((await app.structured())['feuilleexamen']);
+    expect(record).toBe(`12@#a#b-d${'#'.repeat(18)}`);
+  });
+
+  test('a sheet half-entered survives a reload and is resumed where it was left', async ({
+    app,
+  }) => {
+    await chooser(app);
+    await start(app, '33');
+    await app.shown('app-nouveautestea');
+    await answer(app, 1, ['b']);
+    await answer(app, 2, []);
+    await answer(app, 3, ['a', 'e']);
+    await expect(question(app)).toHaveText('Question : 4');
+    await expect.poll(async () => (await app.structured())['feuilleEnCours']).toBe('33@#b##a-e');
+
+    await app.start();
+    await app.top().getByRole('button', { name: "Feuille d'examen" }).click();
+    await app.shown('app-testautoecole');
+    await expect(app.top().getByText('Sujet N° 33 : question 4 sur 20')).toBeVisible();
+    await app.top().getByRole('button', { name: 'Reprendre la feuille' }).click();
+    await app.shown('app-nouveautestea');
+    await expect(question(app)).toHaveText('Question : 4');
+    await app.top().getByRole('button', { name: 'Précédent' }).click();
+    await expect(app.top().locator('.vx-choice')).toHaveText('a-e');
+    await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+    for (let n = 4; n <= 20; n++) await answer(app, n, []);
+    await app.shown('app-dernierefeuille');
+    expect((await app.structured())['feuilleexamen']).toBe(`33@#b##a-e${'#'.repeat(17)}`);
+    // Finished, the sheet is no longer offered.
+    expect((await app.structured())['feuilleEnCours']).toBeUndefined();
+    await app.top().locator('.vx-back').click();
+    await app.shown('app-testautoecole');
+    await expect(app.top().getByRole('button', { name: 'Reprendre la feuille' })).toHaveCount(0);
+  });
+});

@@ -23,6 +23,12 @@ export const KEYS = {
   /** Last answer sheet (structured store, text). */
   feuilleexamen: 'feuilleexamen',
   /**
+   * The sheet being entered, kept after each answer so that a reload or a restart does not
+   * lose it (structured store, text): the start of a `feuilleexamen` record, the subject,
+   * "@", then "#" and each answer taken, fewer than twenty. Absent: no sheet under way.
+   */
+  feuilleEnCours: 'feuilleEnCours',
+  /**
    * Error reports not yet sent (structured store, text): a JSON array of
    * { id_signalement, id_question, type, commentaire, version, date }.
    * Absent or unreadable: none waiting.

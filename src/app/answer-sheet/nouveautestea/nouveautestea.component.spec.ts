@@ -7,7 +7,7 @@ import { NouveautesteaComponent } from './nouveautestea.component';
 
 describe('NouveautesteaComponent storing the twentieth answer', () => {
   let writes: string[];
-  let write: ReturnType<typeof vi.fn>;
+  let write: ReturnType<typeof vi.fn<(key: string, value: string) => Promise<void>>>;
   let open: ReturnType<typeof vi.fn>;
   let messageBox: ReturnType<typeof vi.fn>;
 
@@ -22,7 +22,15 @@ describe('NouveautesteaComponent storing the twentieth answer', () => {
           provide: ActivatedRoute,
           useValue: { snapshot: { queryParamMap: convertToParamMap({ numeroSujet: '07' }) } },
         },
-        { provide: StructuredStore, useValue: { set: write } },
+        {
+          provide: StructuredStore,
+          useValue: {
+            // The sheet's own writes are watched; the draft kept beside it is not.
+            set: (key: string, value: string) =>
+              key === 'feuilleexamen' ? write(key, value) : Promise.resolve(),
+            remove: async () => undefined,
+          },
+        },
         { provide: NavigationService, useValue: { open } },
         { provide: MessageService, useValue: { messageBox } },
       ],

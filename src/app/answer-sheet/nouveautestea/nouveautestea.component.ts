@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -11,7 +11,7 @@ import {
 } from '@volarix/ionic';
 import { IonCardContent, IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { arrowForward, rocket } from 'ionicons/icons';
+import { arrowBack, arrowForward, rocket } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { NavigationService } from '../../navigation/navigation.service';
 import { MessageService } from '../../ui/message.service';
@@ -19,12 +19,9 @@ import { LetterKeyComponent } from '../../question-bank/letter-key.component';
 import { lettre } from '../../question-bank/letters';
 import { StructuredStore } from '../../storage/structured-store.service';
 import { KEYS } from '../../storage/keys';
-import {
-  QUESTIONS_PAR_FEUILLE,
-  ajouterReponse,
-  basculerLettre,
-  debutFeuille,
-} from '../feuille-examen';
+import { LogService } from '../../device/log.service';
+import { QUESTIONS_PAR_FEUILLE } from '../feuille-examen';
+import { SaisieFeuille, lireBrouillon } from '../saisie-feuille';
 
 /** Letters of a paper sheet: A to E. */
 const LETTRES = 5;
@@ -54,6 +51,20 @@ const NON_ENREGISTREE =
       display: flex;
       gap: 6px;
     }
+    .vx-sujet {
+      margin: 0;
+      font-weight: 600;
+    }
+    .vx-pied {
+      display: flex;
+      gap: 8px;
+    }
+    .vx-pied ion-button {
+      min-height: 48px;
+    }
+    .vx-pied .vx-suivant {
+      flex: 1;
+    }
     .vx-choice {
       min-height: 2.6rem;
       margin: 16px 0 0;
@@ -68,6 +79,7 @@ const NON_ENREGISTREE =
     <ion-content>
       <ion-card>
         <ion-card-header>
+          <p class="vx-sujet">Sujet N° {{ numeroSujet }}</p>
           <ion-card-title>Question : {{ numeroAffiche() }}</ion-card-title>
         </ion-card-header>
       </ion-card>
@@ -88,8 +100,12 @@ const NON_ENREGISTREE =
       </ion-card>
     </ion-content>
     <ion-footer>
-      <ion-toolbar>
-        <ion-button expand="block" (click)="valider()">
+      <ion-toolbar class="vx-pied">
+        <ion-button fill="outline" [disabled]="saisie.premiere()" (click)="precedent()">
+          <ion-icon slot="start" name="arrow-back" aria-hidden="true" />
+          Précédent
+        </ion-button>
+        <ion-button class="vx-suivant" expand="block" (click)="valider()">
           @if (numeroAffiche() !== derniere) {
             SUIVANT <ion-icon slot="end" name="arrow-forward" aria-hidden="true" />
           } @else {
@@ -104,25 +120,39 @@ export class NouveautesteaComponent {
   private readonly nav = inject(NavigationService);
   private readonly structured = inject(StructuredStore);
   private readonly messages = inject(MessageService);
+  private readonly log = inject(LogService);
 
   readonly positions = Array.from({ length: LETTRES }, (_, i) => i);
   readonly lettre = lettre;
   readonly derniere = QUESTIONS_PAR_FEUILLE;
   readonly numeroSujet: string;
+  readonly saisie: SaisieFeuille;
 
-  readonly idQuestion = signal(1);
-  readonly checkedItems = signal<readonly string[]>([]);
+  readonly idQuestion: Signal<number>;
+  readonly checkedItems: Signal<readonly string[]>;
   readonly checkedItemsString = computed(() => this.checkedItems().join('-'));
-  // While the finished sheet is being stored the count stands past 20: show the last question.
-  readonly numeroAffiche = computed(() => Math.min(this.idQuestion(), QUESTIONS_PAR_FEUILLE));
-  /** The sheet being built: the subject, "@", then "#" and each answer taken. */
-  private mesReponse: string;
+  readonly numeroAffiche: Signal<number>;
   private saving = false;
 
   constructor() {
-    addIcons({ arrowForward, rocket });
-    this.numeroSujet = inject(ActivatedRoute).snapshot.queryParamMap.get('numeroSujet') ?? '';
-    this.mesReponse = debutFeuille(this.numeroSujet);
+    addIcons({ arrowBack, arrowForward, rocket });
+    const params = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.numeroSujet = params.get('numeroSujet') ?? '';
+    this.saisie = new SaisieFeuille(this.numeroSujet);
+    this.idQuestion = this.saisie.idQuestion;
+    this.numeroAffiche = this.saisie.idQuestion;
+    this.checkedItems = this.saisie.lettres;
+    if (params.get('reprendre') === 'true') void this.reprendre();
+  }
+
+  /** Picks up the sheet left half-entered for this subject. */
+  private async reprendre(): Promise<void> {
+    const draft = lireBrouillon(await this.structured.get(KEYS.feuilleEnCours));
+    if (draft?.numeroSujet !== this.numeroSujet || !this.saisie.premiere()) return;
+    for (const r of draft.reponses) {
+      r.forEach((l) => this.saisie.basculer(l));
+      this.saisie.valider();
+    }
   }
 
   getFromCharCode(i: number): string {
@@ -130,27 +160,37 @@ export class NouveautesteaComponent {
   }
 
   onClickPorposition(letter: string): void {
-    this.checkedItems.update((l) => basculerLettre(l, letter));
+    if (this.saving) return;
+    this.saisie.basculer(letter);
   }
 
   /** Takes the current answer; the twentieth stores the sheet. */
   valider(): void {
     // Once the twentieth answer is taken, no tap adds to the sheet being stored.
     if (this.saving) return;
-    const avant = this.mesReponse;
-    const lettres = this.checkedItems();
-    this.idQuestion.update((n) => n + 1);
-    this.mesReponse = ajouterReponse(this.mesReponse, this.checkedItems());
-    if (this.idQuestion() > QUESTIONS_PAR_FEUILLE) {
-      void this.saveReponseQuestion(this.mesReponse).then((stored) => {
-        if (stored) return;
-        // Nothing was stored: the sheet waits at its last question, as it was, to be taken again.
-        this.mesReponse = avant;
-        this.idQuestion.set(QUESTIONS_PAR_FEUILLE);
-        this.checkedItems.set(lettres);
-      });
+    const record = this.saisie.valider();
+    if (record === null) {
+      this.garderBrouillon();
+      return;
     }
-    this.checkedItems.set([]);
+    void this.saveReponseQuestion(record).then((stored) => {
+      // Nothing was stored: the sheet waits at its last question, as it was, to be taken again.
+      if (!stored) this.saisie.reprendreDerniere();
+    });
+  }
+
+  /** "Précédent": back to the previous question, its letters as they were taken. */
+  precedent(): void {
+    if (this.saving) return;
+    this.saisie.precedent();
+    this.garderBrouillon();
+  }
+
+  /** Keeps the answers taken so far, so that a reload or a restart can resume them. */
+  private garderBrouillon(): void {
+    this.structured
+      .set(KEYS.feuilleEnCours, this.saisie.texte())
+      .catch((e: unknown) => this.log.write('sheet draft', e));
   }
 
   /**
@@ -166,14 +206,16 @@ export class NouveautesteaComponent {
       void this.messages.messageBox(NON_ENREGISTREE);
       return false;
     }
+    // The finished sheet is stored: no draft is left to resume.
+    this.structured
+      .remove(KEYS.feuilleEnCours)
+      .catch((e: unknown) => this.log.write('sheet draft', e));
     try {
       await this.nav.open('dernierefeuille');
       return true;
     } finally {
-      this.mesReponse = debutFeuille(this.numeroSujet);
-      this.idQuestion.set(1);
       // A letter tapped while the review was opening belongs to no sheet.
-      this.checkedItems.set([]);
+      this.saisie.recommencer();
       this.saving = false;
     }
   }

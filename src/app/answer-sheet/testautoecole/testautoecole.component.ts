@@ -4,6 +4,10 @@ import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { MessageService } from '../../ui/message.service';
 import { NavigationService } from '../../navigation/navigation.service';
+import { StructuredStore } from '../../storage/structured-store.service';
+import { KEYS } from '../../storage/keys';
+import { QUESTIONS_PAR_FEUILLE } from '../feuille-examen';
+import { Brouillon, lireBrouillon } from '../saisie-feuille';
 
 /** Subjects of the paper exam: numbered 1 to 50. */
 const PREMIER_SUJET = 1;
@@ -39,6 +43,18 @@ const DERNIER_SUJET = 50;
   template: `
     <app-screen-header title="Feuille d'examen" back="" />
     <ion-content>
+      @if (brouillon(); as b) {
+        <ion-list class="vx-en-cours">
+          <ion-list-header><ion-label>Feuille en cours</ion-label></ion-list-header>
+          <ion-item lines="none">
+            <ion-label class="ion-text-wrap"
+              >Sujet N° {{ b.numeroSujet }} : question {{ b.reponses.length + 1 }} sur
+              {{ total }}</ion-label
+            >
+          </ion-item>
+        </ion-list>
+        <ion-button expand="block" (click)="reprendreFeuille(b)">Reprendre la feuille</ion-button>
+      }
       <ion-list>
         <ion-list-header><ion-label>Nouveau Test</ion-label></ion-list-header>
         <ion-item>
@@ -62,10 +78,32 @@ export class TestautoecoleComponent {
   private readonly nav = inject(NavigationService);
   private readonly messages = inject(MessageService);
   private readonly field = viewChild.required(IonInput);
+  private readonly structured = inject(StructuredStore);
+
+  readonly total = QUESTIONS_PAR_FEUILLE;
+  /** A sheet left half-entered (a reload, a restart, a slip), offered to be resumed. */
+  readonly brouillon = signal<Brouillon | null>(null);
 
   /** The subject number as typed, taken when the field loses the focus. */
   readonly idSujet = signal('0');
   private enQuestion = false;
+
+  constructor() {
+    void this.lireBrouillon();
+  }
+
+  /** Shown again after the entry: the sheet under way may have changed or been finished. */
+  ionViewDidEnter(): void {
+    void this.lireBrouillon();
+  }
+
+  private async lireBrouillon(): Promise<void> {
+    this.brouillon.set(lireBrouillon(await this.structured.get(KEYS.feuilleEnCours)));
+  }
+
+  reprendreFeuille(b: Brouillon): void {
+    void this.nav.open('nouveautestea', { numeroSujet: b.numeroSujet, reprendre: 'true' });
+  }
 
   onFocusPlace(): void {
     this.idSujet.set(String(this.field().value ?? ''));

@@ -1,0 +1,91 @@
+import { computed, signal } from '@angular/core';
+import {
+  QUESTIONS_PAR_FEUILLE,
+  ajouterReponse,
+  basculerLettre,
+  debutFeuille,
+} from './feuille-examen';
+
+/** An answer as the sheet holds it: letters a to e, alphabetical, each once. */
+const REPONSE = /^(?:[a-e](?:-[a-e])*)?$/;
+
+/**
+ * A paper sheet being copied in: the answers taken so far and the letters of the
+ * question on screen. "Précédent" gives the last answer back to be changed; the
+ * finished record always holds exactly twenty answers.
+ */
+export class SaisieFeuille {
+  readonly reponses = signal<readonly (readonly string[])[]>([]);
+  readonly lettres = signal<readonly string[]>([]);
+  /** The question on screen, from 1; it stays at 20 while the finished sheet is stored. */
+  readonly idQuestion = computed(() => Math.min(this.reponses().length + 1, QUESTIONS_PAR_FEUILLE));
+  readonly premiere = computed(() => this.reponses().length === 0);
+
+  constructor(
+    readonly numeroSujet: string,
+    depart: readonly (readonly string[])[] = [],
+  ) {
+    this.reponses.set(depart.slice(0, QUESTIONS_PAR_FEUILLE - 1));
+  }
+
+  basculer(lettre: string): void {
+    this.lettres.update((l) => basculerLettre(l, lettre));
+  }
+
+  /** Takes the answer on screen; returns the whole record once the twentieth is taken. */
+  valider(): string | null {
+    if (this.reponses().length >= QUESTIONS_PAR_FEUILLE) return null;
+    this.reponses.update((r) => [...r, this.lettres()]);
+    this.lettres.set([]);
+    return this.reponses().length === QUESTIONS_PAR_FEUILLE ? this.texte() : null;
+  }
+
+  /** Back to the previous question, its letters ticked as they were taken. */
+  precedent(): void {
+    const r = this.reponses();
+    if (r.length === 0) return;
+    this.lettres.set(r[r.length - 1]);
+    this.reponses.set(r.slice(0, -1));
+  }
+
+  /** A stored sheet that failed to be written comes back to its twentieth question. */
+  reprendreDerniere(): void {
+    if (this.reponses().length === QUESTIONS_PAR_FEUILLE) this.precedent();
+  }
+
+  /** A new sheet for the same subject. */
+  recommencer(): void {
+    this.reponses.set([]);
+    this.lettres.set([]);
+  }
+
+  /** The record of the answers taken: the finished sheet, or the draft kept meanwhile. */
+  texte(): string {
+    return this.reponses().reduce(ajouterReponse, debutFeuille(this.numeroSujet));
+  }
+}
+
+/** A sheet left half-entered, as stored under `feuilleEnCours`. */
+export interface Brouillon {
+  numeroSujet: string;
+  reponses: string[][];
+}
+
+/**
+ * Reads the draft: the start of a sheet record (subject, "@", fewer than twenty answers).
+ * Anything else (damaged, or written by another version) is no draft.
+ */
+export function lireBrouillon(value: unknown): Brouillon | null {
+  if (typeof value !== 'string') return null;
+  const at = value.indexOf('@');
+  if (at <= 0 || value.indexOf('@', at + 1) >= 0) return null;
+  const rest = value.slice(at + 1);
+  if (rest !== '' && !rest.startsWith('#')) return null;
+  const reponses = rest === '' ? [] : rest.slice(1).split('#');
+  if (reponses.length >= QUESTIONS_PAR_FEUILLE || !reponses.every((r) => REPONSE.test(r))) {
+    return null;
+  }
+  const lettres = reponses.map((r) => (r === '' ? [] : r.split('-')));
+  if (!lettres.every((l) => l.every((x, i) => i === 0 || l[i - 1] < x))) return null;
+  return { numeroSujet: value.slice(0, at), reponses: lettres };
+}
