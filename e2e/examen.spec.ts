@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, AppDriver } from './fixtures';
 import { installSpeechFake } from './speech-fake';
 import { onScreen, openSetup, sitExam, title, toggle, radio } from './exam-helpers';
 
@@ -270,6 +270,34 @@ test.describe('mock exam', () => {
     expect(await app.stored('noteObtenu')).toBe(`0,${mark}`);
     await app.top().getByRole('button', { name: 'Nouveau Test' }).click();
     await app.shown('app-examenblanc');
+  });
+
+  test('two tabs finishing their exams at once keep both marks', async ({ app }) => {
+    await app.startAs('Candidat');
+    const other = new AppDriver(await app.page.context().newPage());
+    await other.page.addInitScript(installSpeechFake);
+    await other.start();
+    for (const tab of [app, other]) {
+      // A tab in the background has its frames held back: bring each forward to use it.
+      await tab.page.bringToFront();
+      await openSetup(tab);
+      await toggle(tab, 'Lecture Audio').click();
+      await tab.top().getByRole('button', { name: 'Démarrer' }).click();
+      await tab.shown('app-showexamen');
+      for (let n = 1; n < 20; n++) {
+        await expect(title(tab)).toHaveText(`Question : ${n}`);
+        await tab.top().getByRole('button', { name: 'SUIVANT' }).click();
+      }
+      await expect(title(tab)).toHaveText('Question : 20');
+    }
+    await Promise.all(
+      [app, other].map((tab) =>
+        tab.top().getByRole('button', { name: 'SUIVANT' }).dispatchEvent('click'),
+      ),
+    );
+    await expect(app.top().locator('.vx-mark')).toBeVisible();
+    await expect(other.top().locator('.vx-mark')).toBeVisible();
+    await expect.poll(async () => (await app.stored('noteObtenu'))?.split(',').length).toBe(3);
   });
 
   test('with no category selected, "Démarrer" draws from the whole bank', async ({ app }) => {

@@ -37,6 +37,46 @@ describe('stores', () => {
     });
   });
 
+  describe('two tabs of the app', () => {
+    /** The Web Locks API's exclusive mode: one holder per name, the others queued. */
+    function lockManager() {
+      const tails = new Map<string, Promise<unknown>>();
+      return {
+        request<T>(name: string, task: () => Promise<T>): Promise<T> {
+          const result = (tails.get(name) ?? Promise.resolve()).then(task);
+          tails.set(
+            name,
+            result.catch(() => undefined),
+          );
+          return result;
+        },
+      };
+    }
+
+    it.each([
+      { locks: true, what: 'keep all twenty' },
+      { locks: false, what: 'lose some (the fault the locks mend)' },
+    ])('with locks $locks, 10 marks appended by each tab at once $what', async ({ locks }) => {
+      if (locks) vi.stubGlobal('navigator', { ...navigator, locks: lockManager() });
+      else vi.stubGlobal('navigator', { ...navigator, locks: undefined });
+      // Each tab has its own store over the same persistent storage.
+      const [a, b] = [0, 1].map(() => TestBed.runInInjectionContext(() => new StringStore()));
+      await a.set('noteObtenu', '0');
+      const marks = Array.from({ length: 10 }, (_, i) => i + 1);
+      await Promise.all(
+        marks.flatMap((m) => [
+          a.update('noteObtenu', (t) => `${t},${m}`),
+          b.update('noteObtenu', (t) => `${t},${m + 10}`),
+        ]),
+      );
+      const kept = (await a.get('noteObtenu'))!.split(',').length - 1;
+      vi.unstubAllGlobals();
+      // Without locks the tabs read the same text and overwrite each other's marks.
+      if (locks) expect(kept).toBe(20);
+      else expect(kept).toBeLessThan(20);
+    });
+  });
+
   describe('structured store', () => {
     it('keeps whole numbers as numbers and texts as texts', async () => {
       const store = TestBed.inject(StructuredStore);

@@ -9,7 +9,7 @@ import { KeyQueue } from './key-queue';
  */
 @Injectable({ providedIn: 'root' })
 export class StringStore {
-  private readonly queue = new KeyQueue();
+  private readonly queue = new KeyQueue('volarix-texte:');
 
   get(key: string): Promise<string | null> {
     return this.queue.run(key, () => this.read(key));
@@ -28,7 +28,7 @@ export class StringStore {
    * returns the new text, or null to leave the key as it is.
    */
   update(key: string, change: (current: string | null) => string | null): Promise<string | null> {
-    return this.queue.run(key, async () => {
+    return this.queue.runExclusive(key, async () => {
       const current = await this.read(key);
       const next = change(current);
       if (next === null) return current;

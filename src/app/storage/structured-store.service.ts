@@ -18,7 +18,7 @@ export const STRUCTURED_STORE_NAME = new InjectionToken<string>('StructuredStore
 @Injectable({ providedIn: 'root' })
 export class StructuredStore {
   private readonly name = inject(STRUCTURED_STORE_NAME);
-  private readonly queue = new KeyQueue();
+  private readonly queue = new KeyQueue('volarix-structure:');
   private ready: Promise<Storage> | null = null;
 
   // Loaded on first use: the home screen never needs it, start-up should not carry it.
@@ -50,7 +50,7 @@ export class StructuredStore {
    * result as a number. Overlapping calls on one key are applied one after another.
    */
   increment(key: string, by = 1): Promise<number> {
-    return this.queue.run(key, async () => {
+    return this.queue.runExclusive(key, async () => {
       const db = await this.db();
       const next = toCounter(await db.get(key)) + by;
       await db.set(key, next);
@@ -63,7 +63,7 @@ export class StructuredStore {
    * and returns the new text, or null to leave the key as it is.
    */
   update(key: string, change: (current: StructuredValue | null) => string | null): Promise<void> {
-    return this.queue.run(key, async () => {
+    return this.queue.runExclusive(key, async () => {
       const db = await this.db();
       const next = change(this.normalise(await db.get(key)));
       if (next !== null) await db.set(key, next);
