@@ -31,7 +31,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   await acceptFormsOnly(app);
 
   app.post(PATHS.user, async (request, reply) => {
-    const form: WireForm = await readMultipart(request);
+    const form: WireForm = readMultipart(request);
     const uid = form.get('uid_ae')?.toUpperCase();
     const pwd = form.get('pwd');
     if (uid === undefined || pwd === undefined) return [];
@@ -82,7 +82,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   });
 
   app.post(PATHS.annuaire, async (request) => {
-    const form: WireForm = await readMultipart(request);
+    const form: WireForm = readMultipart(request);
     const pays = form.get('pays');
     if (pays === undefined) return [];
     const rows = await store.directory(pays);
@@ -112,7 +112,7 @@ export async function api(app: FastifyInstance, options: ApiOptions): Promise<vo
   }
 
   app.post(PATHS.actions, async (request, reply) => {
-    const form: WireForm = await readMultipart(request);
+    const form: WireForm = readMultipart(request);
     const action = form.get('action');
     switch (action) {
       case 'synchroniserNote': {

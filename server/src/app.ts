@@ -36,7 +36,7 @@ const HASHED = /-[A-Z0-9]{8,}\.(js|css|mjs)(\.br|\.gz)?$/;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const logger = options.logger ?? false;
   const app = Fastify({
-    // Whatever the level, no token or password reaches the log (trace logs a form reader's headers).
+    // Whatever the level, no bearer token reaches the log, whoever logs a request's headers.
     logger: typeof logger === 'object' ? { ...logger, redact: LOG_REDACTION } : logger,
     logController: new LogController({ disableRequestLogging: true }),
     requestTimeout: 30_000,

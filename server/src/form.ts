@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import multipart from '@fastify/multipart';
+import { DatabaseBusy } from './sqlite-dialect';
 
 /** The largest post accepted: the marks upload is the biggest call by far. */
 export const MAX_BODY_BYTES = 256 * 1024;
@@ -27,73 +27,97 @@ export class RefusedPost extends Error {
   }
 }
 
+const CRLF = Buffer.from('\r\n');
+const HEADERS_END = Buffer.from('\r\n\r\n');
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The boundary of a multipart/form-data content type, or undefined. */
+function boundaryOf(type: string): string | undefined {
+  const m = /;\s*boundary=(?:"([^"]{1,70})"|([^\s;]{1,70}))/i.exec(type);
+  return m?.[1] ?? m?.[2];
+}
+
 /**
- * Reads a multipart/form-data post of text fields (through @fastify/multipart).
- * Refused: anything but multipart, a file part, a repeated, oversized or
- * prototype-like name, too many fields, a value that is not UTF-8 text or holds
- * a NUL, a body cut short. Limit faults are 413, other faults 400.
+ * Reads the text fields of a multipart/form-data post, in one pass over its body
+ * (buffered by Fastify, within MAX_BODY_BYTES). Refused: anything but multipart, a
+ * file part or a part typed otherwise than as text, a repeated, oversized or
+ * prototype-like name, too many fields, a value that is not UTF-8 text or holds a
+ * NUL, a body cut short. Limit faults are 413, other faults 400.
  */
-export async function readMultipart(request: FastifyRequest): Promise<Map<string, string>> {
-  if (!request.isMultipart()) throw new RefusedPost(415, 'multipart form expected');
-  // Announced sizes are refused up front; a streamed body is bounded by the field limits.
-  if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
-    throw new RefusedPost(413, 'form too large');
+export function readMultipart(request: FastifyRequest): Map<string, string> {
+  const body = request.body;
+  const boundary = boundaryOf(request.headers['content-type'] ?? '');
+  if (!Buffer.isBuffer(body) || boundary === undefined) {
+    throw new RefusedPost(Buffer.isBuffer(body) ? 400 : 415, 'multipart form expected');
   }
+  return parseParts(body, Buffer.from(`\r\n--${boundary}`));
+}
+
+function parseParts(body: Buffer, delimiter: Buffer): Map<string, string> {
+  const cut = () => new RefusedPost(400, 'malformed form');
   const fields = new Map<string, string>();
-  const raw = request.raw;
-  // A body streamed without a length is counted as it arrives: busboy itself
-  // reads past the last part (and before the first) without limit.
-  let received = 0;
-  const count = (chunk: Buffer) => {
-    received += chunk.length;
-    if (received <= MAX_BODY_BYTES) return;
-    raw.off('data', count);
-    raw.unpipe();
-    raw.emit('error', new RefusedPost(413, 'form too large'));
-  };
-  try {
-    const parts = request.parts({
-      limits: {
-        fields: FORM_LIMITS.fields,
-        fieldNameSize: FORM_LIMITS.fieldNameBytes,
-        fieldSize: FORM_LIMITS.fieldValueBytes,
-        headerPairs: FORM_LIMITS.headerPairs,
-        files: 1,
-        parts: FORM_LIMITS.fields + 1,
-      },
-    });
-    // Only now that the form reader is piped in: a listener set earlier would start the flow.
-    raw.on('data', count);
-    for await (const part of parts) {
-      if (part.type === 'file') {
-        part.file.resume();
-        throw new RefusedPost(400, 'file parts are not accepted');
-      }
-      const name = part.fieldname;
-      if (part.fieldnameTruncated) throw new RefusedPost(400, 'field name too long');
-      if (FORBIDDEN_NAMES.has(name)) throw new RefusedPost(400, 'forbidden field name');
-      if (part.valueTruncated) throw new RefusedPost(413, 'field too large');
-      // A part declared as JSON arrives parsed: only plain text fields are accepted.
-      if (typeof part.value !== 'string') throw new RefusedPost(400, 'text field expected');
-      // Invalid UTF-8 decodes to replacement characters, which no form of the app sends.
-      if (part.value.includes('\uFFFD'))
-        throw new RefusedPost(400, 'field value is not valid UTF-8');
-      // PostgreSQL text cannot hold one (the query would fail), and no form of the app sends one.
-      if (part.value.includes('\u0000')) throw new RefusedPost(400, 'NUL character in field value');
-      if (fields.has(name)) throw new RefusedPost(400, 'repeated field');
-      fields.set(name, part.value);
+  // The first delimiter may open the body, without the line break before it.
+  const opening = delimiter.subarray(2);
+  const first = body.subarray(0, opening.length).equals(opening) ? -2 : body.indexOf(delimiter);
+  if (first === -1) throw cut();
+  let at = first + delimiter.length;
+  for (;;) {
+    // After a delimiter: "--" closes the form, else a line break opens a part.
+    if (body[at] === 0x2d && body[at + 1] === 0x2d) return fields;
+    const lineEnd = body.indexOf(CRLF, at);
+    if (lineEnd < 0 || body.subarray(at, lineEnd).toString('latin1').trim() !== '') throw cut();
+    const headEnd = body.indexOf(HEADERS_END, lineEnd);
+    const next = headEnd < 0 ? -1 : body.indexOf(delimiter, headEnd + 4);
+    if (next < 0) throw cut();
+    const name = partName(body.toString('latin1', lineEnd + 2, headEnd));
+    if (FORBIDDEN_NAMES.has(name)) throw new RefusedPost(400, 'forbidden field name');
+    if (fields.has(name)) throw new RefusedPost(400, 'repeated field');
+    if (fields.size >= FORM_LIMITS.fields) throw new RefusedPost(413, 'too many fields');
+    if (next - (headEnd + 4) > FORM_LIMITS.fieldValueBytes) {
+      throw new RefusedPost(413, 'field too large');
     }
-  } catch (err) {
-    if (err instanceof RefusedPost) throw err;
-    const status = (err as { statusCode?: number }).statusCode;
-    throw new RefusedPost(
-      status !== undefined && status >= 400 && status < 500 ? status : 400,
-      'malformed form',
-    );
-  } finally {
-    raw.off('data', count);
+    let value: string;
+    try {
+      value = utf8.decode(body.subarray(headEnd + 4, next));
+    } catch {
+      throw new RefusedPost(400, 'field value is not valid UTF-8');
+    }
+    // PostgreSQL text cannot hold one (the query would fail), and no form of the app sends one.
+    if (value.includes('\u0000')) throw new RefusedPost(400, 'NUL character in field value');
+    fields.set(name, value);
+    at = next + delimiter.length;
   }
-  return fields;
+}
+
+/** The field name of a part's headers; refuses file parts and parts not typed as text. */
+function partName(head: string): string {
+  const lines = head.split('\r\n');
+  if (lines.length > FORM_LIMITS.headerPairs) throw new RefusedPost(400, 'too many part headers');
+  let name: string | undefined;
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    const key = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    if (key === 'content-disposition') {
+      if (!/^form-data\s*(;|$)/i.test(value)) throw new RefusedPost(400, 'malformed form');
+      if (/;\s*filename\*?=/i.test(value))
+        throw new RefusedPost(400, 'file parts are not accepted');
+      name = /;\s*name="([^"]*)"/i.exec(value)?.[1] ?? /;\s*name=([^\s;"]+)/i.exec(value)?.[1];
+    } else if (key === 'content-type') {
+      // A part declared as anything but text (JSON, a file) is not a field of the app's forms.
+      if (!/^text\/plain\s*(;\s*charset="?utf-8"?\s*)?$/i.test(value)) {
+        throw new RefusedPost(400, 'text field expected');
+      }
+    }
+  }
+  if (name === undefined || name === '') throw new RefusedPost(400, 'malformed form');
+  if (Buffer.byteLength(name, 'latin1') > FORM_LIMITS.fieldNameBytes) {
+    throw new RefusedPost(400, 'field name too long');
+  }
+  // Names travel as UTF-8 bytes in a header read as latin1.
+  const decoded = Buffer.from(name, 'latin1').toString('utf8');
+  if (decoded.includes('\uFFFD')) throw new RefusedPost(400, 'field name is not valid UTF-8');
+  return decoded;
 }
 
 /**
@@ -103,7 +127,12 @@ export async function readMultipart(request: FastifyRequest): Promise<Map<string
  */
 export async function acceptFormsOnly(app: FastifyInstance): Promise<void> {
   app.removeAllContentTypeParsers();
-  await app.register(multipart);
+  // Buffered whole (bounded, announced or streamed, by MAX_BODY_BYTES), then read in one pass.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: MAX_BODY_BYTES },
+    (_request, body, done) => done(null, body),
+  );
   app.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -113,6 +142,11 @@ export async function acceptFormsOnly(app: FastifyInstance): Promise<void> {
       return reply
         .code(status)
         .send(field ? { error: err.message, field } : { error: err.message });
+    }
+    // Another process held the SQLite file past the wait: nothing was done, try again soon.
+    if (err instanceof DatabaseBusy) {
+      request.log.warn('database locked by another process: answered 503');
+      return reply.code(503).header('retry-after', '2').send({ error: 'service busy' });
     }
     request.log.error({ err }, 'request failed');
     return reply.code(500).send({ error: 'internal error' });

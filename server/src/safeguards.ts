@@ -31,8 +31,6 @@ export const LOG_REDACTION = {
     'req.headers.cookie',
     'headers.authorization',
     'headers.cookie',
-    'busboyOptions.headers.authorization',
-    'busboyOptions.headers.cookie',
   ],
   censor: '[redacted]',
 };

@@ -124,7 +124,7 @@ export async function signalements(
     if (!(await withinLimit(request.ip))) {
       return reply.code(429).header('retry-after', '3600').send({ error: 'too many reports' });
     }
-    const report = lireSignalement(await readMultipart(request), derniere);
+    const report = lireSignalement(readMultipart(request), derniere);
     await options.store.addReport({ ...report, recu_le: new Date(now()).toISOString() });
     return [{ id_signalement: report.id_signalement }];
   });

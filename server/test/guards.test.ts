@@ -201,8 +201,6 @@ describe.each(targets)('guards of the service on $name', (target) => {
         device: false,
       });
       expect(logged('sign-in limit reached').map((l) => l['limit'])).toEqual(['pair']);
-      // Trace logs the form reader's options, headers included: the token is masked there.
-      expect(lines.some((l) => l.includes('[redacted]'))).toBe(true);
       const all = lines.join('\n');
       for (const secret of [PWD, 'faux-1', 'faux-held', token, first.device_token]) {
         expect(all).not.toContain(secret);
