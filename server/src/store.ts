@@ -1,6 +1,7 @@
 import { CompiledQuery, PostgresAdapter, sql, type Compilable, type Kysely } from 'kysely';
 import type { Schema, SignalementTable } from './db';
 import { lastMockExamMark } from './marks';
+import { DatabaseBusy } from './sqlite-dialect';
 
 /**
  * A query built and compiled once, run with new values: the hot calls skip
@@ -38,6 +39,9 @@ export const MAX_SESSIONS = 5;
 /** Devices whose sign-ins a school's UID limit does not hold. */
 export const MAX_DEVICES = 10;
 
+/** The least time between the starts of two writes of one candidate's marks. */
+export const UPLOAD_SPACING_MS = 100;
+
 /** Placeholder shown in the directory for a school without an e-mail address. */
 export const NO_EMAIL = 'Non renseigné';
 
@@ -66,6 +70,8 @@ interface UploadValues {
 
 interface CandidateUploads {
   writing: boolean;
+  /** When its last write began (performance.now()). */
+  started: number;
   next?: PendingWrite;
 }
 
@@ -304,7 +310,7 @@ export class Store {
       };
       let slot = this.uploads.get(uidCand);
       if (!slot) {
-        slot = { writing: false };
+        slot = { writing: false, started: 0 };
         this.uploads.set(uidCand, slot);
       }
       if (slot.next) {
@@ -314,8 +320,19 @@ export class Store {
         return;
       }
       slot.next = { values, waiters: [{ done, failed }] };
-      if (!slot.writing) this.ready(slot);
+      if (!slot.writing) this.readyWhenSpaced(slot);
     });
+  }
+
+  /**
+   * A candidate whose uploads pile up (posting in a loop) waits out the spacing
+   * between its writes: its uploads coalesce meanwhile, and it cannot take the
+   * service's time from the others.
+   */
+  private readyWhenSpaced(slot: CandidateUploads) {
+    const wait = slot.started + UPLOAD_SPACING_MS - performance.now();
+    if (slot.started > 0 && wait > 0) setTimeout(() => this.ready(slot), wait);
+    else this.ready(slot);
   }
 
   private ready(slot: CandidateUploads) {
@@ -328,6 +345,7 @@ export class Store {
       const write = slot.next!;
       slot.next = undefined;
       slot.writing = true;
+      slot.started = performance.now();
       return { slot, write };
     });
     this.readyUploads = [];
@@ -337,8 +355,16 @@ export class Store {
         else w.failed(outcome.error);
       }
       slot.writing = false;
-      if (slot.next) this.ready(slot);
-      else this.uploads.delete(write.values.uid);
+      if (slot.next) this.readyWhenSpaced(slot);
+      else if (write.waiters.length === 1) this.uploads.delete(write.values.uid);
+      else {
+        // Posting faster than its writes: the candidate stays known for the spacing.
+        const uid = write.values.uid;
+        setTimeout(() => {
+          if (!slot.writing && !slot.next && this.uploads.get(uid) === slot)
+            this.uploads.delete(uid);
+        }, UPLOAD_SPACING_MS).unref();
+      }
     };
     const alone = (write: PendingWrite): Promise<Outcome> =>
       this.hot.upload(write.values).then(
@@ -359,7 +385,12 @@ export class Store {
         return out;
       });
       batch.forEach(({ slot, write }, i) => settle(slot, write, { changed: results[i] }));
-    } catch {
+    } catch (error) {
+      // Locked out for the whole wait: so would each alone be.
+      if (error instanceof DatabaseBusy) {
+        for (const { slot, write } of batch) settle(slot, write, { error });
+        return;
+      }
       // The batch rolled back: store each alone, so one failure cannot sink the others.
       for (const { slot, write } of batch) settle(slot, write, await alone(write));
     }
