@@ -1,8 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type Generated } from 'kysely';
+import { Kysely, PostgresDialect, type Generated } from 'kysely';
 import pg from 'pg';
+import { LockAwareSqliteDialect } from './sqlite-dialect';
+
+/** SQLite: the driver's own (blocking) wait for a lock, kept short. */
+const SPIN_MS = 10;
+/** SQLite: the whole wait of one statement for another process's lock. */
+export const LOCK_WAIT_MS = 5000;
 
 /** Driving school: a directory entry, with an account when `uid_ae` and `pwd_hash` are set. */
 export interface AutoEcoleTable {
@@ -115,8 +121,16 @@ export function sqliteFile(url: string): string {
   return url.startsWith('file:') ? url.slice('file:'.length) : url;
 }
 
+export interface OpenOptions {
+  /** SQLite: how long a statement may wait in all for another process's lock (then DatabaseBusy). */
+  lockWaitMs?: number;
+}
+
 /** Opens `url`: a `postgres://` address, or else a SQLite file path. */
-export function openDatabase(url: string = DEFAULT_DATABASE_URL): Database {
+export function openDatabase(
+  url: string = DEFAULT_DATABASE_URL,
+  options: OpenOptions = {},
+): Database {
   if (isPostgresUrl(url)) {
     const pool = new pg.Pool({ connectionString: url, max: 10 });
     // An idle client that loses its server must not crash the process.
@@ -128,40 +142,28 @@ export function openDatabase(url: string = DEFAULT_DATABASE_URL): Database {
       label: `postgres://${parsed.host}${parsed.pathname}`,
     };
   }
-  const file = sqliteFile(url);
-  if (file !== ':memory:') mkdirSync(dirname(resolve(file)), { recursive: true });
+  const file = url.startsWith('file:') ? url.slice('file:'.length) : url;
+  const memory = file === ':memory:';
+  if (!memory) mkdirSync(dirname(resolve(file)), { recursive: true });
   const sqlite = new SqliteDatabase(file);
-  // First, so that switching a new file to WAL waits for another process opening it too.
+  // First, so that switching a new file to WAL waits for another process opening it too
+  // (at start-up, before anything is served).
   sqlite.pragma('busy_timeout = 5000');
   sqlite.pragma('journal_mode = WAL');
   // FULL: an answered upload survives a power cut, not only a process crash.
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
+  // From now on a lock is waited for asynchronously, past a short spin in the driver.
+  sqlite.pragma(`busy_timeout = ${SPIN_MS}`);
+  const reader = memory ? null : new SqliteDatabase(file, { readonly: true });
+  reader?.pragma(`busy_timeout = ${SPIN_MS}`);
   return {
     db: new Kysely<Schema>({
-      dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
+      dialect: new LockAwareSqliteDialect(sqlite, reader, {
+        boundMs: options.lockWaitMs ?? LOCK_WAIT_MS,
+      }),
     }),
     dialect: 'sqlite',
     label: resolve(file),
-  };
-}
-
-/**
- * Kysely prepares every query afresh; the service runs the same few texts all
- * day, so keep their prepared statements (bounded, in case of one-off texts).
- */
-function withStatementCache(sqlite: SqliteDatabase.Database) {
-  const cache = new Map<string, SqliteDatabase.Statement>();
-  return {
-    close: () => sqlite.close(),
-    prepare(text: string) {
-      let statement = cache.get(text);
-      if (!statement) {
-        if (cache.size >= 256) cache.clear();
-        statement = sqlite.prepare(text);
-        cache.set(text, statement);
-      }
-      return statement;
-    },
   };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../../src/app';
-import { openDatabase, type Database } from '../../src/db';
+import { openDatabase, type Database, type OpenOptions } from '../../src/db';
 import { migrate } from '../../src/migrations';
 import { Operator } from '../../src/operator';
 import { Store } from '../../src/store';
@@ -33,8 +33,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(url: string, extra: Partial<AppOptions> = {}): Promise<Harness> {
-  const database = openDatabase(url);
+export async function startHarness(
+  url: string,
+  extra: Partial<AppOptions> = {},
+  open: OpenOptions = {},
+): Promise<Harness> {
+  const database = openDatabase(url, open);
   await migrate(database);
   const clock = { now: Date.parse('2026-03-01T08:00:00Z') };
   const app = await buildApp({ database, now: () => clock.now, ...extra });
