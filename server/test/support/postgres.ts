@@ -61,7 +61,8 @@ function counterFrom(base: string): PgServer['freshDatabase'] {
   };
 }
 
-export async function startPostgres(): Promise<PgServer | { why: string }> {
+/** `durable`: flush to disk as a deployed server does (benchmarks); tests skip the flushes. */
+export async function startPostgres({ durable = false } = {}): Promise<PgServer | { why: string }> {
   const given = process.env['TEST_DATABASE_URL'];
   if (given) return { freshDatabase: counterFrom(given), stop: async () => {} };
 
@@ -86,7 +87,7 @@ export async function startPostgres(): Promise<PgServer | { why: string }> {
       join(dir, 'log'),
       '-w',
       '-o',
-      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`,
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1${durable ? '' : ' -c fsync=off'}`,
       'start',
     ]);
     const base = `postgres://postgres@127.0.0.1:${port}/postgres`;
