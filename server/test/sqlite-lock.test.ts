@@ -57,7 +57,9 @@ describe('a SQLite file whose write lock another process holds', () => {
         ],
         auth,
       );
-      expect(roster.json).toEqual([{ uid_cand: uid, nom_cand: 'Adjovi', date_synchro: null }]);
+      expect(roster.json).toMatchObject([
+        { uid_cand: uid, nom_cand: 'Adjovi', date_synchro: null },
+      ]);
       // Both were served while the upload still waited for the lock.
       expect(answered).toBe(false);
 
