@@ -19,7 +19,8 @@ import { parse } from 'yaml';
 import sharp from 'sharp';
 import { composeFigure, type FigureSpec } from './pictures/figure';
 import { loadRegistry, type Registry } from './pictures/registry';
-import { checkFonts, pictureFaults, renderJpeg, svgToPng } from './pictures/render';
+import { pngToWebp, writePicturePacks } from './picture-packs';
+import { checkFonts, pictureFaults, pngToJpeg, svgToPng } from './pictures/render';
 import { PATHS, ROOT } from './paths';
 import { dataFaults } from './schema';
 import { balanceWarnings, positionWarnings } from './stats';
@@ -124,6 +125,7 @@ export async function buildContent(
 
 async function renderPictures(figures: Map<number, FigureSpec>, reg: Registry) {
   mkdirSync(PATHS.images, { recursive: true });
+  mkdirSync(PATHS.webp, { recursive: true });
   const code = drawingCodeHash();
   let manifest: Record<string, string> = {};
   try {
@@ -137,19 +139,22 @@ async function renderPictures(figures: Map<number, FigureSpec>, reg: Registry) {
   let reused = 0;
   for (const [n, spec] of figures) {
     const file = join(PATHS.images, `${n}.jpeg`);
+    const webp = join(PATHS.webp, `${n}.webp`);
     const hash = createHash('sha256').update(code).update(JSON.stringify(spec)).digest('hex');
-    if (manifest[n] === hash && existsSync(file)) {
+    if (manifest[n] === hash && existsSync(file) && existsSync(webp)) {
       next[n] = hash;
       reused++;
       continue;
     }
-    const jpeg = await renderJpeg(composeFigure(spec, reg));
+    const png = svgToPng(composeFigure(spec, reg));
+    const jpeg = await pngToJpeg(png);
     const faults = await pictureFaults(jpeg);
     if (faults.length) {
       errors.push(...faults.map((f) => `${rel(file)}: question ${n}: ${f}`));
       continue;
     }
     writeFileSync(file, jpeg);
+    writeFileSync(webp, await pngToWebp(png));
     next[n] = hash;
     rendered++;
   }
@@ -160,6 +165,16 @@ async function renderPictures(figures: Map<number, FigureSpec>, reg: Registry) {
   }
   mkdirSync(dirname(PATHS.cache), { recursive: true });
   writeFileSync(PATHS.cache, JSON.stringify(next));
+  if (!errors.length) {
+    const numbers = [...figures.keys()].sort((a, b) => a - b);
+    writePicturePacks(
+      numbers.map((n) => ({
+        name: `${n}.jpeg`,
+        data: readFileSync(join(PATHS.webp, `${n}.webp`)),
+      })),
+      PATHS.packs,
+    );
+  }
   return { rendered, reused, errors };
 }
 

@@ -12,6 +12,9 @@ export const PATHS = {
   pictures: join(CONTENT, 'pictures'),
   data: join(ROOT, 'src/assets/data'),
   images: join(ROOT, 'src/assets/img/img_question'),
+  /** The web copy's picture packs and their index. */
+  packs: join(ROOT, 'src/assets/img/packs'),
+  webp: join(ROOT, '.cache/volarix-content/webp'),
   // Per work tree: node_modules may be shared between trees whose pictures differ.
   cache: join(ROOT, '.cache/volarix-content/manifest.json'),
 };

@@ -22,20 +22,29 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { initialScripts, precompress } from '../../tools/precompress';
 import { freePort } from '../../server/test/support/server-process';
+import { SlowLink, type LinkTerms } from './link';
 
 const ROOT = resolve(__dirname, '../..');
-const OURS = join(ROOT, 'dist/volarix/browser');
+// BENCH_DIST measures another build of ours (an earlier one, for a before-and-after).
+const OURS = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/volarix/browser');
 const KB = 1024;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 /** The home tiles: plain buttons, live once Angular has rendered them. */
 const OUR_TILE = 'app-home button.vx-tile';
 
+/** The low-end phone's link: the page and its service worker share it. */
+const LINK: LinkTerms = { rttMs: 150, down: (1.6 * 1000 * 1000) / 8, up: (750 * 1000) / 8 };
+/** CDP's throttling for the figures measured on one page alone (the mock exam). */
 const NETWORK = {
   offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1000 * 1000) / 8,
-  uploadThroughput: (750 * 1000) / 8,
+  latency: LINK.rttMs,
+  downloadThroughput: LINK.down,
+  uploadThroughput: LINK.up,
 };
+/** Not localhost: there Angular's worker copies at once and holds the page meanwhile. */
+const HOST = 'volarix.test';
+/** Where the tap during the copy is made, after the tiles respond. */
+const LATE_TAP_MS = 20_000;
 
 function run(cmd: string, args: string[], cwd: string): void {
   execFileSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -98,13 +107,6 @@ async function loadToTiles(page: Page, url: string, tile: string): Promise<numbe
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-interface Figures {
-  cold: number;
-  warm: number;
-  demarrer?: number;
-  heapMb?: number;
-}
-
 const launch = () =>
   chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
@@ -132,42 +134,148 @@ async function untilStored(page: Page): Promise<void> {
   });
 }
 
-/** Cold and warm loads of an app to its tiles, the median of RUNS fresh profiles each. */
-async function loads(url: string, tile: string, worker: boolean): Promise<Figures> {
-  const cold: number[] = [];
-  const warm: number[] = [];
-  const browser = await launch();
-  try {
-    for (let i = 0; i < RUNS; i++) {
+interface Visit {
+  cold: number;
+  warm: number;
+  /** Tap → screen 0.5 s after the tiles, and LATE_TAP_MS later. */
+  tapEarly?: number;
+  tapLate?: number;
+  tapLateMax?: number;
+  /** From navigation to the last file of the offline copy stored. */
+  copy?: number;
+  copyBytes?: number;
+  copyFiles?: number;
+}
+
+/** Chromium reaching `HOST` on `port` over a slow link, with the worker allowed there. */
+const launchOn = (port: number) =>
+  chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: [
+      `--host-resolver-rules=MAP ${HOST} 127.0.0.1`,
+      `--unsafely-treat-insecure-origin-as-secure=http://${HOST}:${port}`,
+    ],
+  });
+
+/** Milliseconds from a tap on a home tile until the screen's first row is live. */
+async function tapToScreen(page: Page, tile: string, row: string): Promise<number> {
+  return page.evaluate(
+    async ({ tile, row }) => {
+      const button = [...document.querySelectorAll<HTMLElement>('app-home button.vx-tile')].find(
+        (b) => b.textContent?.includes(tile),
+      ) as HTMLElement;
+      const t0 = performance.now();
+      button.click();
+      await new Promise<void>((done) => {
+        const check = () => (document.querySelector(row) ? done() : requestAnimationFrame(check));
+        check();
+      });
+      return performance.now() - t0;
+    },
+    { tile, row },
+  );
+}
+
+async function backHome(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen}:not([hidden])`).getByRole('button', { name: 'Retour' }).click();
+  await page.locator('app-home:not([hidden]) button.vx-tile').first().waitFor();
+}
+
+/**
+ * Every file the offline copy holds is stored: those of the worker's manifest and,
+ * where the build packs its pictures, every picture of the pack index.
+ */
+async function untilCopied(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+    const urls = (manifest.assetGroups as { urls: string[] }[]).flatMap((g) => g.urls);
+    const index = await fetch('assets/img/img_question/packs.json', { cache: 'no-store' });
+    if (index.ok && index.headers.get('content-type')?.includes('json')) {
+      const packs = (await index.json()).packs as { pictures: [string, number, number][] }[];
+      for (const p of packs)
+        for (const [name] of p.pictures) urls.push(`/assets/img/img_question/${name}`);
+    }
+    for (;;) {
+      let missing = 0;
+      for (const u of urls) if (!(await caches.match(u))) missing++;
+      if (missing === 0) return;
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  });
+}
+
+/**
+ * A new user's first visit over the slow link, RUNS times in fresh profiles: the cold
+ * load, for our app two taps during the copy and the time to a complete copy, then a
+ * warm load once the copy is done (our worker answers it, the blank app's HTTP cache).
+ */
+async function firstVisits(target: string, tile: string, ours: boolean): Promise<Visit> {
+  const runs: Visit[] = [];
+  const [, upstreamPort] = /:(\d+)$/.exec(target) as unknown as [string, string];
+  for (let i = 0; i < RUNS; i++) {
+    const port = await freePort();
+    const link = new SlowLink({ host: '127.0.0.1', port: Number(upstreamPort) }, LINK);
+    await link.listen(port);
+    const url = `http://${HOST}:${port}/`;
+    const browser = await launchOn(port);
+    try {
       const context = await phone(browser);
       // A returning candidate: the user-kind question was answered at an earlier start.
-      if (worker) {
+      if (ours) {
         await context.addInitScript(() =>
           localStorage.setItem('CapacitorStorage.is_candidat', 'true'),
         );
       }
       const page = await context.newPage();
-      await throttled(context, page);
-      const cdp = await throttled(context, page);
-      cold.push(await loadToTiles(page, url, tile));
-      // Warm: the service worker (ours) or the HTTP cache (both) hold the files. The
-      // worker's copy is made at full speed: only the reload is measured.
-      await cdp.send('Network.emulateNetworkConditions', {
-        ...NETWORK,
-        latency: 0,
-        downloadThroughput: -1,
-        uploadThroughput: -1,
-      });
-      if (worker) await untilStored(page);
-      await page.waitForLoadState('networkidle');
-      await cdp.send('Network.emulateNetworkConditions', NETWORK);
-      warm.push(await loadToTiles(page, url, tile));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const visit: Visit = { cold: await loadToTiles(page, url, tile), warm: 0 };
+      if (ours) {
+        const tilesAt = visit.cold;
+        await page.waitForTimeout(500);
+        visit.tapEarly = await tapToScreen(
+          page,
+          'Apprendre',
+          'app-apprendre:not([hidden]) ion-item.hydrated',
+        );
+        await backHome(page, 'app-apprendre');
+        const wait = tilesAt + LATE_TAP_MS - (await page.evaluate(() => performance.now()));
+        await page.waitForTimeout(Math.max(0, wait));
+        visit.tapLate = await tapToScreen(
+          page,
+          'Séries',
+          'app-testseries:not([hidden]) ion-item.vx-serie.hydrated',
+        );
+        await backHome(page, 'app-testseries');
+        await untilCopied(page);
+        visit.copy = await page.evaluate(() => performance.now());
+        visit.copyBytes = link.down.bytes;
+        visit.copyFiles = link.requests;
+      } else {
+        await page.waitForLoadState('networkidle');
+      }
+      visit.warm = await loadToTiles(page, url, tile);
+      runs.push(visit);
       await context.close();
+    } finally {
+      await browser.close();
+      await link.close();
     }
-  } finally {
-    await browser.close();
   }
-  return { cold: median(cold), warm: median(warm) };
+  const mid = (k: keyof Visit) => median(runs.map((r) => r[k] ?? 0));
+  return {
+    cold: mid('cold'),
+    warm: mid('warm'),
+    ...(ours && {
+      tapEarly: mid('tapEarly'),
+      tapLate: mid('tapLate'),
+      tapLateMax: Math.max(...runs.map((r) => r.tapLate ?? 0)),
+      copy: mid('copy'),
+      copyBytes: mid('copyBytes'),
+      copyFiles: mid('copyFiles'),
+    }),
+  };
 }
 
 /** "Démarrer" to the first question, then the heap after a whole exam and its correction. */
@@ -256,16 +364,19 @@ function largestPicture(root: string): number {
 }
 
 async function main(): Promise<void> {
-  console.log('Construction de Volarix (npm run build)…');
-  run('npm', ['run', 'build'], ROOT);
+  // BENCH_NO_BUILD=1 measures the build already in dist/.
+  if (!process.env['BENCH_NO_BUILD']) {
+    console.log('Construction de Volarix (npm run build)…');
+    run('npm', ['run', 'build'], ROOT);
+  }
   console.log('Construction de l’application Ionic vide…');
   const blank = buildBlank();
   const ours = await serve(OURS);
   const bare = await serve(blank.browser);
   try {
-    const us: Figures = await loads(ours.url, OUR_TILE, true);
-    Object.assign(us, await mockExam(ours.url));
-    const them = await loads(bare.url, 'app-home ion-button.hydrated', false);
+    const us = await firstVisits(ours.url, OUR_TILE, true);
+    const exam = await mockExam(ours.url);
+    const them = await firstVisits(bare.url, 'app-home ion-button.hydrated', false);
     const gzOurs = initialGzip(OURS);
     const gzBlank = initialGzip(blank.browser);
     const offline = offlinePayload(OURS);
@@ -288,8 +399,24 @@ async function main(): Promise<void> {
         (us.warm / them.warm).toFixed(2),
         '≤ 1000 ms',
       ],
-      ['« Démarrer » → question 1', ms(us.demarrer ?? 0), '', '', '≤ 200 ms'],
-      ['Tas JS après examen et correction', `${(us.heapMb ?? 0).toFixed(1)} MB`, '', '', '≤ 30 MB'],
+      ['Tuile → écran, 0,5 s après les tuiles', ms(us.tapEarly ?? 0), '', '', '≤ 1000 ms'],
+      [
+        `Tuile → écran, ${LATE_TAP_MS / 1000} s après (pire)`,
+        `${ms(us.tapLate ?? 0)} (${ms(us.tapLateMax ?? 0)})`,
+        '',
+        '',
+        '≤ 1000 ms',
+      ],
+      ['Copie hors ligne complète', `${((us.copy ?? 0) / 1000).toFixed(1)} s`, '', '', '≤ 60 s'],
+      [
+        'Reçu jusque-là : octets, requêtes',
+        `${((us.copyBytes ?? 0) / KB / KB).toFixed(2)} MB, ${us.copyFiles}`,
+        '',
+        '',
+        '',
+      ],
+      ['« Démarrer » → question 1', ms(exam.demarrer), '', '', '≤ 200 ms'],
+      ['Tas JS après examen et correction', `${exam.heapMb.toFixed(1)} MB`, '', '', '≤ 30 MB'],
       [
         'JS de démarrage (gzip)',
         `${(gzOurs / KB).toFixed(1)} KB`,
@@ -302,7 +429,9 @@ async function main(): Promise<void> {
     ];
     const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join(' | '));
-    console.log(`(médianes de ${RUNS} essais ; CPU ×4, 150 ms RTT, 1,6 Mbit/s)`);
+    console.log(
+      `(médianes de ${RUNS} essais ; CPU ×4, 150 ms RTT, 1,6 Mbit/s descendant, 750 kbit/s montant, page et service worker sur le même lien, sous ${HOST})`,
+    );
   } finally {
     ours.proc.kill('SIGTERM');
     bare.proc.kill('SIGTERM');
