@@ -3,25 +3,13 @@ import { test, expect, AppDriver } from './fixtures';
 // This test alone lets the service worker run: the rest of the suite sees the network as it is.
 test.use({ serviceWorkers: 'allow' });
 
-/** Waits until the service worker holds every file of its manifest. */
+/** Waits until the home screen says the offline copy is complete; how many pictures it holds. */
 async function stored(app: AppDriver): Promise<number> {
-  await app.page.evaluate(() => navigator.serviceWorker.ready);
-  const urls = await app.page.evaluate(async () => {
-    const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-    return (manifest.assetGroups as { urls: string[] }[]).flatMap((g) => g.urls);
-  });
-  await expect
-    .poll(
-      () =>
-        app.page.evaluate(async (all) => {
-          let missing = 0;
-          for (const url of all) if (!(await caches.match(url))) missing++;
-          return missing;
-        }, urls),
-      { timeout: 60_000 },
-    )
-    .toBe(0);
-  return urls.length;
+  await expect(app.page.locator('app-home .vx-offline')).toHaveText(
+    "L'application est disponible hors connexion.",
+    { timeout: 60_000 },
+  );
+  return app.page.evaluate(async () => (await (await caches.open('volarix-images')).keys()).length);
 }
 
 /** Every picture on screen has loaded; how many there are. */
@@ -44,9 +32,8 @@ test('after one visit, a mock exam and a series work with the network off', asyn
   // A whole exam and a series browsed, after the offline copy is made.
   test.slow();
   await app.startAs('Candidat');
-  const files = await stored(app);
-  // The shell, the data files and every question picture.
-  expect(files).toBeGreaterThan(200);
+  // Every question picture, beside the code and the data files.
+  expect(await stored(app)).toBeGreaterThan(500);
 
   await context.setOffline(true);
   await app.start();

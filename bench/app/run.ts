@@ -8,6 +8,7 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -190,7 +191,7 @@ async function untilCopied(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
     const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
     const urls = (manifest.assetGroups as { urls: string[] }[]).flatMap((g) => g.urls);
-    const index = await fetch('assets/img/img_question/packs.json', { cache: 'no-store' });
+    const index = await fetch('assets/img/packs/packs.json', { cache: 'no-store' });
     if (index.ok && index.headers.get('content-type')?.includes('json')) {
       const packs = (await index.json()).packs as { pictures: [string, number, number][] }[];
       for (const p of packs)
@@ -348,14 +349,18 @@ function initialGzip(root: string): number {
   );
 }
 
-/** What the service worker stores for offline use: every file of its manifest. */
+/** What the offline copy stores: every file of the worker's manifest, and the picture packs. */
 function offlinePayload(root: string): number {
   const manifest = JSON.parse(readFileSync(join(root, 'ngsw.json'), 'utf8')) as {
     assetGroups: { urls: string[] }[];
   };
-  return manifest.assetGroups
-    .flatMap((g) => g.urls)
-    .reduce((s, u) => s + statSync(join(root, decodeURIComponent(u))).size, 0);
+  const files = manifest.assetGroups.flatMap((g) => g.urls).map((u) => decodeURIComponent(u));
+  const packs = join(root, 'assets/img/packs');
+  if (existsSync(packs)) {
+    for (const f of readdirSync(packs))
+      if (f.endsWith('.bin')) files.push(`/assets/img/packs/${f}`);
+  }
+  return files.reduce((s, u) => s + statSync(join(root, u)).size, 0);
 }
 
 function largestPicture(root: string): number {

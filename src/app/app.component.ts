@@ -1,35 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Injector,
-  afterNextRender,
+  EnvironmentInjector,
   computed,
   inject,
+  isDevMode,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenu,
-  IonSplitPane,
-  MenuController,
-} from '@volarix/ionic';
-import { addIcons } from 'ionicons';
-import {
-  barcode,
-  call,
-  car,
-  home,
-  informationCircle,
-  personCircle,
-  refreshCircle,
-} from 'ionicons/icons';
+import { IonApp, IonContent, IonMenu, IonSplitPane, MenuController } from '@volarix/ionic';
+import { MenuListComponent, type MenuEntry } from './navigation/menu-list.component';
 import { StackOutletDirective } from './navigation/stack-outlet.directive';
 import { exposeForAutomation } from './navigation/automation-hook';
 import { NavigationService } from './navigation/navigation.service';
@@ -37,33 +18,17 @@ import { DeviceService } from './device/device.service';
 import { MessageService } from './ui/message.service';
 import { GlobalService, chatLink } from './config/global.service';
 import { SpeechService } from './voice/speech.service';
-import { ContentService } from './question-bank/content.service';
-import { AppUpdateService } from './device/app-update.service';
 import { UserKindService } from './profile/user-kind.service';
-
-interface MenuEntry {
-  text: string;
-  icon: string;
-  open: () => void;
-}
+import { NoticeService } from './ui/notice.service';
+import { LogService } from './device/log.service';
+import { afterFirstScreen } from './navigation/first-screen';
 
 /** Back-button priority of the shell: below dialogs (100) and the menu (99). */
 const SHELL_BACK_PRIORITY = 1;
 
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    StackOutletDirective,
-  ],
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, MenuListComponent, StackOutletDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -77,6 +42,10 @@ export class AppComponent {
   private readonly speech = inject(SpeechService);
   private readonly menu = inject(MenuController);
   private readonly outlet = viewChild.required(StackOutletDirective);
+  protected readonly notice = inject(NoticeService);
+  private readonly log = inject(LogService);
+  /** The closed menu's entries are drawn once the first screen is shown, or when it opens. */
+  readonly menuDrawn = signal(false);
 
   private readonly userKind = inject(UserKindService);
   /** From the stored key at start, the dialog's answer, or a change made in the profile. */
@@ -107,24 +76,36 @@ export class AppComponent {
   );
 
   constructor() {
-    // The content files load once, from the start, while the home screen shows.
-    inject(ContentService);
-    // Error reports left unsent by an earlier run go out as soon as there is a network;
-    // the queue and the backend client load once the first screen is shown.
-    const injector = inject(Injector);
-    afterNextRender(() => {
-      void import('./error-report/signalement-queue.service').then((m) =>
-        injector.get(m.SignalementQueue).start(),
-      );
-    });
-    inject(AppUpdateService);
+    const injector = inject(EnvironmentInjector);
+    void afterFirstScreen(this.router, injector).then(() => this.afterStart(injector));
     this.device.keepStorage();
-    addIcons({ home, personCircle, car, barcode, call, informationCircle, refreshCircle });
     this.initializeApp();
     this.backButtonEvent();
     this.nav.restarts.subscribe((path) => this.restart(path));
     exposeForAutomation(this.nav);
     void this.router.navigateByUrl('/', { replaceUrl: true });
+  }
+
+  /**
+   * What the first screen does not need, once it is shown: the menu's rows, the content files
+   * (loaded once and kept; a screen opened sooner loads them itself), the error reports left
+   * unsent by an earlier run, and on the web the service worker with the offline copy.
+   */
+  private afterStart(injector: EnvironmentInjector): void {
+    this.menuDrawn.set(true);
+    // In the background: code that cannot be fetched now is only logged.
+    const log = (what: string) => (e: unknown) => this.log.write(what, e);
+    import('./question-bank/content.service')
+      .then((m) => injector.get(m.ContentService))
+      .catch(log('content'));
+    import('./error-report/signalement-queue.service')
+      .then((m) => injector.get(m.SignalementQueue).start())
+      .catch(log('error reports'));
+    if (!isDevMode() && !this.device.native && 'serviceWorker' in navigator) {
+      import('./offline/service-worker')
+        .then((m) => m.startServiceWorker(injector))
+        .catch(log('service worker'));
+    }
   }
 
   /** Start-up steps that run again at a restart: platform styling, then the user kind. */

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { HomePage } from './home/home.page';
 
 /**
  * Every route the application opens. Parameters always travel as query
@@ -8,7 +9,8 @@ export const routes: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadComponent: () => import('./home/home.page').then((m) => m.HomePage),
+    // In the start-up code: the first screen of every run, not worth a round trip of its own.
+    component: HomePage,
   },
   {
     path: 'apprendre',

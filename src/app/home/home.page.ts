@@ -24,6 +24,7 @@ import { LogService } from '../device/log.service';
 import { ScreenLifecycle } from '../navigation/stack-outlet.directive';
 import { StringStore } from '../storage/string-store.service';
 import { SpeechService } from '../voice/speech.service';
+import { OfflineCopyStatus } from '../offline/offline-copy-status.service';
 import { writeFirstStartDefaults } from './first-start-defaults';
 
 interface Tile {
@@ -59,6 +60,8 @@ export class HomePage implements AfterViewInit, ScreenLifecycle {
 
   /** Questions of the review deck due today; 0 hides the line. */
   readonly aReviser = signal(0);
+  /** The web build's offline copy, told in one line while it is under way. */
+  protected readonly offline = inject(OfflineCopyStatus);
 
   readonly tiles: Tile[] = [
     { label: 'Apprendre', icon: 'book', route: 'apprendre', color: '#1e7b4f' },

@@ -1,5 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/standalone/providers/alert-controller';
+import { LogService } from '../device/log.service';
+import { OFFLINE_MESSAGE, NOT_LOADED_MESSAGE } from './chunk-error-handler';
+import { NoticeService } from './notice.service';
 
 /** A dialog message: plain text, or pieces of which some are bold. Line breaks are kept. */
 export type RichText = string | readonly (string | { bold: string })[];
@@ -19,14 +22,34 @@ export interface DialogButton {
 @Injectable({ providedIn: 'root' })
 export class MessageService {
   private readonly injector = inject(Injector);
+  private readonly notice = inject(NoticeService);
+  private readonly log = inject(LogService);
   private controller?: Promise<AlertController>;
 
-  /** Ionic's alert loads with the first message, not with the start-up code. */
+  /**
+   * Ionic's alert loads with the first message, not with the start-up code. When its code
+   * cannot be fetched (offline before it was copied) the shell's own box says the text instead,
+   * and the next message tries again.
+   */
   private alerts(): Promise<AlertController> {
-    this.controller ??= import('@ionic/angular/standalone/providers/alert-controller').then((m) =>
-      this.injector.get(m.AlertController),
-    );
+    this.controller ??= import('@ionic/angular/standalone/providers/alert-controller')
+      .then((m) => this.injector.get(m.AlertController))
+      .catch((e: unknown) => {
+        this.controller = undefined;
+        throw e;
+      });
     return this.controller;
+  }
+
+  /** The alert's code, or undefined once `text` has gone to the shell's own box instead. */
+  private async alertsOr(text: string | null): Promise<AlertController | undefined> {
+    try {
+      return await this.alerts();
+    } catch (e) {
+      this.log.write('message box not loaded', e);
+      this.notice.show(text ?? (navigator.onLine ? NOT_LOADED_MESSAGE : OFFLINE_MESSAGE));
+      return undefined;
+    }
   }
 
   /**
@@ -35,7 +58,12 @@ export class MessageService {
    * back-button rule does not see yet.
    */
   async closeTop(): Promise<boolean> {
-    const top = await (await this.alerts()).getTop();
+    if (this.notice.text() !== null) {
+      this.notice.close();
+      return true;
+    }
+    // Nothing to close when the alert's code is not there.
+    const top = await (await this.alerts().catch(() => undefined))?.getTop();
     if (!top) return false;
     await top.dismiss(undefined, 'backdrop');
     return true;
@@ -43,14 +71,15 @@ export class MessageService {
 
   /** Whether a dialog or message box is open. */
   async hasOpen(): Promise<boolean> {
-    return (await (await this.alerts()).getTop()) !== undefined;
+    if (this.notice.text() !== null) return true;
+    return (await (await this.alerts().catch(() => undefined))?.getTop()) !== undefined;
   }
 
   /** Message box: resolves when it has been closed. */
   async messageBox(text: string): Promise<void> {
-    const alert = await (
-      await this.alerts()
-    ).create({
+    const alerts = await this.alertsOr(text);
+    if (!alerts) return;
+    const alert = await alerts.create({
       message: text,
       buttons: ['OK'],
       cssClass: 'vx-message-box',
@@ -65,9 +94,9 @@ export class MessageService {
     message: RichText;
     buttons: DialogButton[];
   }): Promise<string | null> {
-    const alert = await (
-      await this.alerts()
-    ).create({
+    const alerts = await this.alertsOr(null);
+    if (!alerts) return null;
+    const alert = await alerts.create({
       header: options.header,
       message: plainText(options.message),
       buttons: options.buttons.map((b) => ({ text: b.text, role: b.role ?? b.text })),
@@ -97,9 +126,9 @@ export class MessageService {
     };
     buttons: string[];
   }): Promise<{ button: string; value: string } | null> {
-    const alert = await (
-      await this.alerts()
-    ).create({
+    const alerts = await this.alertsOr(null);
+    if (!alerts) return null;
+    const alert = await alerts.create({
       header: options.header,
       message: options.message,
       inputs: [

@@ -69,6 +69,12 @@ export class ExamenblancComponent {
   readonly voixOff = signal(false);
   readonly vueExamen = signal(true);
 
+  constructor() {
+    // The run's code is fetched while the candidate chooses, so that "Démarrer" need not wait
+    // for it; if it cannot be fetched now, "Démarrer" tries again and tells.
+    import('../showexamen/showexamen.component').catch(() => undefined);
+  }
+
   radioGroupChange(value: unknown): void {
     this.idcategorie.set(typeof value === 'string' && value !== '' ? value : null);
   }

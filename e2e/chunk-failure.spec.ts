@@ -1,0 +1,63 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect, AppDriver } from './fixtures';
+
+// A screen's or a dialog's code that the browser cannot fetch: the network went before it was
+// loaded (offline), or the request failed (online).
+const BUILD = 'dist/volarix/browser';
+/** The script of the dashboard's own code, in the build under test. */
+const DASHBOARD = readdirSync(BUILD).find(
+  (f) =>
+    f.endsWith('.js') && readFileSync(join(BUILD, f), 'utf8').includes('Synchroniser mes notes'),
+) as string;
+const OFFLINE = 'Veuillez activer votre connexion internet';
+const NOT_LOADED = "Cet écran n'a pas pu être chargé. Veuillez réessayer.";
+
+function notice(app: AppDriver) {
+  return app.page.getByRole('alertdialog');
+}
+
+async function closeNotice(app: AppDriver, text: string): Promise<void> {
+  await expect(notice(app)).toContainText(text);
+  await notice(app).getByRole('button', { name: 'OK' }).click();
+  await expect(notice(app)).toHaveCount(0);
+}
+
+test('a screen whose code cannot be fetched is told, and the app goes on', async ({
+  app,
+  context,
+}) => {
+  // A returning candidate: no dialog at start, so the message box's code is not loaded yet.
+  await app.startAs('Candidat');
+  await app.start();
+  const home = app.top();
+
+  // Online, the request fails: the screen could not be loaded; home stays as it was.
+  await context.route(`**/${DASHBOARD}`, (route) => route.abort('failed'));
+  await home.getByRole('button', { name: 'Mes performances' }).click();
+  await closeNotice(app, NOT_LOADED);
+  await app.shown('app-home');
+
+  // Offline: the user is asked to connect.
+  await context.unroute(`**/${DASHBOARD}`);
+  await context.setOffline(true);
+  await home.getByRole('button', { name: "Feuille d'examen" }).click();
+  await closeNotice(app, OFFLINE);
+  await app.shown('app-home');
+  await app.menu('Accueil');
+
+  // Back online, the same taps open their screens.
+  await context.setOffline(false);
+  await home.getByRole('button', { name: "Feuille d'examen" }).click();
+  await app.shown('app-testautoecole');
+  await app.top().getByRole('button', { name: 'Retour' }).click();
+  await app.shown('app-home');
+  await home.getByRole('button', { name: 'Mes performances' }).click();
+  await app.shown('app-performances');
+
+  // A message box whose own code never loaded says its text all the same.
+  await context.setOffline(true);
+  await app.top().getByRole('button', { name: 'Synchroniser mes notes' }).click();
+  await closeNotice(app, OFFLINE);
+  await app.shown('app-performances');
+});
