@@ -48,7 +48,8 @@ test('after one visit, a mock exam and a series work with the network off', asyn
   for (let n = 1; n <= 20; n++) {
     await expect(app.top().locator('.vx-question ion-card-title')).toHaveText(`Question : ${n}`);
     shown += await pictures(app);
-    await app.top().locator('.vx-key ion-checkbox').first().click();
+    // Not read aloud, the run shows the propositions with their words.
+    await app.top().locator('app-question-view ion-checkbox').first().click();
     await app.top().getByRole('button', { name: 'SUIVANT' }).click();
   }
   expect(shown).toBeGreaterThan(0);
