@@ -11,6 +11,8 @@ const MENU_ENTRIES = [
 ];
 
 async function menuEntries(app: AppDriver): Promise<string[]> {
+  // The closed menu's rows are drawn once the first screen is shown.
+  await expect(app.page.locator('ion-menu ion-list-header')).toBeAttached();
   return app.page.locator('ion-menu ion-item ion-label').allTextContents();
 }
 
@@ -29,6 +31,7 @@ test.describe('first start', () => {
   test('"Candidat" hides the school entry at once and for the next starts', async ({ app }) => {
     await app.startAs('Candidat');
     expect(await app.stored('is_candidat')).toBe('true');
+    await expect(app.page.locator('ion-menu ion-list-header')).toBeAttached();
     await expect(app.page.locator('ion-menu').getByText('Espace Auto-Ecole')).toHaveCount(0);
     await app.page.reload();
     await expect(app.page.locator('app-home')).toBeAttached();
