@@ -240,6 +240,32 @@ test.describe('driving-school sign-in and space', () => {
     expect(await app.stored('infoAE')).toBeNull();
   });
 
+  test('a sign-in held by the limit says how long to wait instead of blaming the password', async ({
+    app,
+  }) => {
+    const t = tag();
+    ajouterEcole({ titre: `Auto-école ${t}`, uid: `AE-${t}` }, 'juste');
+    await app.startAs('auto-école');
+    await signIn(app, `AE-${t}`, 'faux');
+    const press = async () => {
+      await app.top().getByRole('button', { name: 'Se connecter' }).click();
+      await expect(app.page.locator('ion-alert')).toHaveCount(1);
+    };
+    await expect(app.page.locator('ion-alert')).toHaveCount(1);
+    for (let i = 1; i < 10; i++) {
+      await closeMessage(app, 'Ok');
+      await press();
+    }
+    await expect(messageBox(app)).toHaveText('Votre UID ou Mot de passe est incorrect.');
+    await closeMessage(app, 'Ok');
+    // Ten failures from this phone: even the right password waits out the window.
+    await app.top().getByLabel('Mot de passe *').fill('juste');
+    await press();
+    await expect(messageBox(app)).toHaveText('Trop de tentatives. Réessayez dans 15 minutes.');
+    await closeMessage(app, 'Ok');
+    expect(await app.stored('infoAE')).toBeNull();
+  });
+
   test('"Demander partenariat" opens the chat with its prefilled text', async ({ app }) => {
     await app.startAs('auto-école');
     await app.page
@@ -259,8 +285,9 @@ test.describe('driving-school sign-in and space', () => {
     await expect(app.top().getByRole('button', { name: 'Se connecter' })).toBeVisible();
   });
 
-  test('sign-out: "Non" keeps the session; "Deconnexion" removes it and keeps the marks', async ({
+  test('sign-out: "Non" keeps the session; "Deconnexion" ends it, here and at the server, and keeps the marks', async ({
     app,
+    baseURL,
   }) => {
     const t = tag();
     ajouterEcole({ titre: `Auto-école ${t}`, uid: `AE-${t}` }, 'pw');
@@ -283,12 +310,26 @@ test.describe('driving-school sign-in and space', () => {
     await closeMessage(app, 'Non');
     expect(await app.stored('infoAE')).not.toBeNull();
 
+    const token = await app.stored('tokenAE');
+    const device = await app.stored('deviceAE');
+    expect(device).toMatch(/^[\w-]{43}$/);
+    const roster = () =>
+      app.page.request
+        .post(`${baseURL}/ae/code_activaction.php`, {
+          multipart: { action: 'mesCandidatActif', uid_ae: `AE-${t}` },
+          headers: { authorization: `Bearer ${token}` },
+        })
+        .then((r) => r.status());
+    expect(await roster()).toBe(200);
     await power.click();
     await app.page.locator('ion-alert').getByRole('button', { name: 'Deconnexion' }).click();
     await expect(app.page.locator('app-home')).toBeVisible();
     for (const key of ['is_candidat', 'infoAE', 'tokenAE']) {
       expect(await app.stored(key), key).toBeNull();
     }
+    // The server was told: the token no longer opens the roster. The device keeps its proof.
+    await expect.poll(roster).toBe(401);
+    expect(await app.stored('deviceAE')).toBe(device);
     expect(await app.stored('noteObtenu')).toBe('0,15,12');
     expect(await app.stored('noteserie')).toBe(FIFTY_ZEROS);
     // The menu keeps its entries until the next start, and leads to the form again.

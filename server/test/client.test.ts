@@ -161,6 +161,35 @@ describe.each(targets)('app client against the real server on $name', (target) =
         status: 401,
       });
     });
+
+    it("sends back the device's token, tells how long a held sign-in waits, and ends its session", async () => {
+      const first = await client.signIn(http, 'AE-ÉCOLE', ' é pass ');
+      if (first.kind !== 'success') throw new Error('sign-in failed');
+      expect(first.value.deviceToken).toMatch(/^[\w-]{43}$/);
+      sent.length = 0;
+      const again = await client.signIn(http, 'AE-ÉCOLE', ' é pass ', first.value.deviceToken);
+      if (again.kind !== 'success') throw new Error('sign-in failed');
+      expect(sent[0].fields).toEqual([
+        ['uid_ae', 'AE-ÉCOLE'],
+        ['pwd', ' é pass '],
+        ['device_token', first.value.deviceToken],
+      ]);
+
+      const school: BackendHttp = { ...http, token: again.value.token };
+      expect(await client.deconnecter(school)).toEqual({ kind: 'success', value: true });
+      expect(sent.at(-1)?.fields).toEqual([['action', 'deconnecter']]);
+      expect(await client.mesCandidatActif(school, 'AE-ÉCOLE')).toMatchObject({ status: 401 });
+
+      // Another UID, so that this school's own pair stays open for the other tests.
+      for (let i = 0; i < 10; i++) {
+        expect((await client.signIn(http, 'AE-NUL', `faux ${i}`)).kind).toBe('failure');
+      }
+      expect(await client.signIn(http, 'AE-NUL', 'faux')).toMatchObject({
+        kind: 'transport',
+        status: 429,
+        retryAfter: 900,
+      });
+    });
   });
 });
 
@@ -236,7 +265,11 @@ describe('app client outcomes at the edge of the network', () => {
     );
     expect(r).toEqual({
       kind: 'success',
-      value: { account: { uid_ae: 'AE1', email: '', title: '', contact: '', id: '7' }, token: '' },
+      value: {
+        account: { uid_ae: 'AE1', email: '', title: '', contact: '', id: '7' },
+        token: '',
+        deviceToken: '',
+      },
     });
   });
 });

@@ -21,7 +21,14 @@ export type Outcome<T> =
   | { kind: 'success'; value: T }
   /** The server answered with JSON that does not count as a success. */
   | { kind: 'failure'; reply: unknown }
-  | { kind: 'transport'; reason: TransportReason; status?: number; detail: string };
+  | {
+      kind: 'transport';
+      reason: TransportReason;
+      status?: number;
+      /** Seconds to wait before asking again, when the server said (429, 503). */
+      retryAfter?: number;
+      detail: string;
+    };
 
 export interface AccountReply {
   uid_ae: string;
@@ -35,6 +42,8 @@ export interface SignIn {
   account: AccountReply;
   /** Empty when the server sent none. */
   token: string;
+  /** The proof that this phone signed the school in, for its next sign-in; empty when none. */
+  deviceToken: string;
 }
 
 export interface DirectoryEntry {
@@ -101,10 +110,12 @@ async function post(
     return { kind: 'transport', reason: 'network', detail: describe(err) };
   }
   if (!response.ok) {
+    const retryAfter = Number(response.headers.get('retry-after') ?? NaN);
     return {
       kind: 'transport',
       reason: 'http',
       status: response.status,
+      ...(Number.isFinite(retryAfter) && retryAfter >= 0 ? { retryAfter } : {}),
       detail: `HTTP ${response.status}`,
     };
   }
@@ -147,9 +158,19 @@ async function call<T>(
   return value === null ? { kind: 'failure', reply: r.body } : { kind: 'success', value };
 }
 
-/** Sign-in: the UID is upper-cased, the password sent exactly as typed. */
-export function signIn(http: BackendHttp, uidAe: string, pwd: string): Promise<Outcome<SignIn>> {
-  return call(http, PATHS.user, form('user', [uidAe.toUpperCase(), pwd]), (body) => {
+/**
+ * Sign-in: the UID is upper-cased, the password sent exactly as typed; the device
+ * token of the last success on this phone, if any, after them.
+ */
+export function signIn(
+  http: BackendHttp,
+  uidAe: string,
+  pwd: string,
+  deviceToken: string | null = null,
+): Promise<Outcome<SignIn>> {
+  const fields = form('user', [uidAe.toUpperCase(), pwd]);
+  if (deviceToken) fields.push(['device_token', deviceToken]);
+  return call(http, PATHS.user, fields, (body) => {
     const first = firstElement(body);
     if (first === null || typeof first !== 'object') return null;
     return {
@@ -161,8 +182,20 @@ export function signIn(http: BackendHttp, uidAe: string, pwd: string): Promise<O
         id: text(first['id']),
       },
       token: text(first['token']),
+      deviceToken: text(first['device_token']),
     };
   });
+}
+
+/** Ends the session of `http.token` at the server. */
+export function deconnecter(http: BackendHttp): Promise<Outcome<true>> {
+  return call(
+    http,
+    PATHS.actions,
+    form('deconnecter', ['deconnecter']),
+    (body) => (firstElement(body) === null ? null : true),
+    true,
+  );
 }
 
 /** Directory: a `null` reply is an empty list; a reply that is not an array is a failure. */

@@ -70,6 +70,35 @@ describe('BackendService', () => {
     expect(new Headers(calls[1].init.headers).get('authorization')).toBe('Bearer tok');
   });
 
+  it("keeps the device's token across sign-outs, sends it at sign-in, and revokes the session when online", async () => {
+    const backend = TestBed.inject(BackendService);
+    const store = TestBed.inject(StringStore);
+    const isOnline = vi.spyOn(TestBed.inject(NetworkService), 'isOnline');
+    const account = { uid_ae: 'AE1', email: '', title: 'A', contact: '', id: 3 };
+    replies.push(json([{ ...account, token: 't1', device_token: 'd1' }]), json([{}]));
+    await backend.signIn('ae1', 'p');
+    expect(await store.get(KEYS.deviceAE)).toBe('d1');
+
+    isOnline.mockResolvedValue(true);
+    await backend.signOut();
+    expect(await store.get(KEYS.tokenAE)).toBeNull();
+    expect(await store.get(KEYS.deviceAE)).toBe('d1');
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(new Headers(calls[1].init.headers).get('authorization')).toBe('Bearer t1');
+    expect((calls[1].init.body as FormData).get('action')).toBe('deconnecter');
+
+    replies.push(json([{ ...account, token: 't2', device_token: 'd2' }]));
+    await backend.signIn('ae1', 'p');
+    expect((calls[2].init.body as FormData).get('device_token')).toBe('d1');
+    expect(await store.get(KEYS.deviceAE)).toBe('d2');
+
+    // Offline, the phone forgets its session all the same and sends nothing.
+    isOnline.mockResolvedValue(false);
+    await backend.signOut();
+    expect(await store.get(KEYS.tokenAE)).toBeNull();
+    expect(calls).toHaveLength(3);
+  });
+
   it('online test: offline says so and sends nothing; online says nothing', async () => {
     const backend = TestBed.inject(BackendService);
     const isOnline = vi.spyOn(TestBed.inject(NetworkService), 'isOnline');

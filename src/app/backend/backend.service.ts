@@ -55,12 +55,30 @@ export class BackendService {
    * before the outcome is handed back, so the caller can open the school's space.
    */
   async signIn(uidAe: string, pwd: string): Promise<Outcome<client.SignIn>> {
-    const outcome = await this.logged('sign-in', client.signIn(this.http(null), uidAe, pwd));
+    const device = await this.store.get(KEYS.deviceAE);
+    const outcome = await this.logged(
+      'sign-in',
+      client.signIn(this.http(null), uidAe, pwd, device),
+    );
     if (outcome.kind === 'success') {
       await this.store.set(KEYS.tokenAE, outcome.value.token);
+      if (outcome.value.deviceToken !== '') {
+        await this.store.set(KEYS.deviceAE, outcome.value.deviceToken);
+      }
       await this.store.set(KEYS.infoAE, formatInfoAE(outcome.value.account));
     }
     return outcome;
+  }
+
+  /**
+   * Sign-out: the stored session is removed at once; when online, the server is
+   * also told to end it, without waiting for its answer.
+   */
+  async signOut(): Promise<void> {
+    const token = await this.store.get(KEYS.tokenAE);
+    await this.clearSession();
+    if (token === null || !(await this.network.isOnline())) return;
+    void this.logged('deconnecter', client.deconnecter(this.http(token)));
   }
 
   /** Removes the stored driving-school session: `infoAE` and its token. */

@@ -20,6 +20,11 @@ export const KEYS = {
   infoAE: 'infoAE',
   /** Session token of the signed-in driving school, kept beside infoAE. */
   tokenAE: 'tokenAE',
+  /**
+   * Proof that this phone signed its school in before, sent with the next sign-in so that
+   * strangers' failed attempts on the UID cannot lock it out; kept across sign-out.
+   */
+  deviceAE: 'deviceAE',
   /** Last answer sheet (structured store, text). */
   feuilleexamen: 'feuilleexamen',
   /**

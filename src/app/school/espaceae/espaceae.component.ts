@@ -51,7 +51,7 @@ export class EspaceaeComponent {
     });
     if (choice !== 'Deconnexion') return;
     await this.store.remove(KEYS.isCandidat);
-    await this.backend.clearSession();
+    await this.backend.signOut();
     await this.nav.open('');
   }
 }

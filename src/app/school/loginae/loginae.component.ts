@@ -9,6 +9,7 @@ import { MessageService } from '../../ui/message.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { KEYS } from '../../storage/keys';
 import { StringStore } from '../../storage/string-store.service';
+import { tropDeTentatives } from './trop-de-tentatives';
 
 export const PARTENARIAT = 'Bonjour Volarix, je souhaite avoir un partenariat avec vous.';
 
@@ -89,7 +90,7 @@ export class LoginaeComponent {
     await this.loginAPi(uid, pwd);
   }
 
-  /** The record and its token are stored by the backend service before the space opens. */
+  /** The record and its tokens are stored by the backend service before the space opens. */
   async loginAPi(uid: string, pwd: string): Promise<void> {
     const outcome = await this.backend.signIn(uid, pwd);
     if (outcome.kind === 'success') {
@@ -98,6 +99,13 @@ export class LoginaeComponent {
       await this.messages.dialog({
         header: "Erreur d'authentification",
         message: 'Votre UID ou Mot de passe est incorrect.',
+        buttons: [{ text: 'Ok' }],
+      });
+    } else if (outcome.status === 429) {
+      // Held by the server's limit: the password was not even checked.
+      await this.messages.dialog({
+        header: "Erreur d'authentification",
+        message: tropDeTentatives(outcome.retryAfter),
         buttons: [{ text: 'Ok' }],
       });
     }
