@@ -4,6 +4,7 @@ import { WHITE } from '../kit/palette';
 import { placeVehicle, type Vehicle } from '../kit/vehicles';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 
+// A shade off the palette's grass and road, kept so that these pictures stay as they are.
 const GRASS = '#8fb06a';
 const ROAD = '#6b6e72';
 const PAINT = { stroke: WHITE, 'stroke-width': 5, fill: 'none' };

@@ -132,6 +132,7 @@ export function placeVehicle(
   return body + vehicleLabel(lx, ly, id);
 }
 
+/** The head of an arrow that shows where a vehicle goes, turned `angle` degrees from north. */
 export function arrowHead(x: number, y: number, angle: number, colour = PATH_ARROW) {
   return poly(
     [
