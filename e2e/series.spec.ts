@@ -129,7 +129,7 @@ test.describe('series run', () => {
       }
     }
     await expect(app.top().locator('.vx-mark')).toHaveText(String(expected));
-    await expect(app.top().locator('.vx-resultat')).toHaveText(
+    await expect(app.top().locator('app-mark-verdict .vx-verdict')).toHaveText(
       expected > 13 ? 'FÉLICITATIONS !' : 'ECHEC !',
     );
     await expect(app.top().locator('.vx-line')).toHaveCount(20);

@@ -21,10 +21,16 @@ import { LETTER_KEY_COLOURS } from './letter-keys';
       align-items: center;
       min-width: 0;
       min-height: var(--vx-key-height, 76px);
-      padding: 6px 0;
       border-radius: 12px;
       box-shadow: 0 1px 3px rgb(0 0 0 / 30%);
       border: 1px solid rgb(0 0 0 / 15%);
+    }
+    /* The tick box fills the whole key, so that a tap on its coloured edge counts too. */
+    ion-checkbox,
+    .vx-lu {
+      flex: 1;
+      align-self: stretch;
+      padding: 6px 0;
     }
     ion-checkbox {
       --size: 28px;
@@ -41,6 +47,7 @@ import { LETTER_KEY_COLOURS } from './letter-keys';
       display: flex;
       flex-direction: column-reverse;
       align-items: center;
+      justify-content: center;
       gap: 2px;
       font-size: 1.4rem;
       font-weight: 700;

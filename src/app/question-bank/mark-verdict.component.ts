@@ -8,6 +8,16 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     :host {
       display: contents;
     }
+    .vx-mark-line {
+      display: flex;
+      align-items: baseline;
+      justify-content: center;
+      gap: 6px;
+    }
+    .vx-sur {
+      font-size: 1.6rem;
+      font-weight: 700;
+    }
     .vx-mark {
       margin: 4px 0;
       font-size: 4.5rem;
@@ -28,9 +38,14 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     }
   `,
   template: `
-    <p class="vx-mark" [class.vx-pass]="reussi()" [class.vx-fail]="!reussi()" aria-live="polite">
-      {{ note() }}
-    </p>
+    <div class="vx-mark-line">
+      <p class="vx-mark" [class.vx-pass]="reussi()" [class.vx-fail]="!reussi()" aria-live="polite">
+        {{ note() }}
+      </p>
+      @if (sur() !== undefined) {
+        <span class="vx-sur">/ {{ sur() }}</span>
+      }
+    </div>
     <p class="vx-verdict" [class.vx-pass]="reussi()" [class.vx-fail]="!reussi()">
       {{ reussi() ? 'FÉLICITATIONS !' : 'ECHEC !' }}
     </p>
@@ -39,4 +54,6 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 export class MarkVerdictComponent {
   readonly note = input.required<number>();
   readonly reussi = input.required<boolean>();
+  /** What the mark is out of, shown after it when given. */
+  readonly sur = input<number>();
 }

@@ -26,7 +26,6 @@ import {
   IonFooter,
   IonProgressBar,
 } from '@ionic/angular/standalone/directives/proxies';
-import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { addIcons } from 'ionicons';
 import { arrowForward, checkmarkCircle, closeCircle, headset, refresh } from 'ionicons/icons';
 import { ActivatedRoute } from '@angular/router';
@@ -36,7 +35,8 @@ import { NavigationService, historyKey } from '../navigation/navigation.service'
 import { LogService } from '../device/log.service';
 import { ContentService } from '../question-bank/content.service';
 import { lettre } from '../question-bank/letters';
-import { LETTER_KEY_COLOURS } from '../question-bank/letter-keys';
+import { LetterKeyComponent } from '../question-bank/letter-key.component';
+import { MarkVerdictComponent } from '../question-bank/mark-verdict.component';
 import { QuestionViewComponent } from '../question-bank/question-view.component';
 import { SignalerErreurComponent } from '../error-report/signaler-erreur.component';
 import { StructuredStore } from '../storage/structured-store.service';
@@ -65,7 +65,6 @@ export const NOTE_NON_ENREGISTREE =
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonCheckbox,
     IonBadge,
     IonIcon,
     IonFooter,
@@ -75,6 +74,8 @@ export const NOTE_NON_ENREGISTREE =
     ScreenHeaderComponent,
     QuestionViewComponent,
     SignalerErreurComponent,
+    LetterKeyComponent,
+    MarkVerdictComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './run.component.html',
@@ -98,7 +99,6 @@ export class RunComponent implements OnInit {
   readonly reussi = computed(() => estReussi(this.run()?.result()?.nbsucces ?? 0));
   /** Exam view hides the words only while they are read aloud: unread, they are shown. */
   readonly vueExamen = computed(() => this.settings().vueExamen && !(this.run()?.voixOff ?? true));
-  readonly keyColours = LETTER_KEY_COLOURS;
   readonly noteReussite = PASS_MARK;
   readonly indisponible = QUESTION_INDISPONIBLE;
   readonly lettre = lettre;
