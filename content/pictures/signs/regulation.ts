@@ -250,7 +250,7 @@ export const drawings: Record<string, SignDrawing> = {
     (p) => heightLimit(p),
   ),
   B13: valued(
-    'Accès interdit aux véhicules dont le poids total dépasse la valeur indiquée',
+    'Accès interdit aux véhicules de transport de marchandises dont le poids total autorisé en charge dépasse la valeur indiquée',
     '5,5 t',
     (p) => at(P.truck(BLACK, WHITE), 0, -16, 0.7) + text(0, 28, p, 24),
   ),
