@@ -403,7 +403,8 @@ describe('pictures', () => {
 
 /**
  * Chapters whose options no longer let a limiting word ("seulement", "jamais"…) mark the wrong
- * ones. A chapter joins the list once its distractors are rewritten; in the end it holds them all.
+ * ones or the right ones. A chapter joins the list once its distractors are rewritten; in the end
+ * it holds them all.
  */
 const WORD_CUE_CHAPTERS = ['2', '3', '4', '5', '6', '7', '8', '9', '10', '11'];
 

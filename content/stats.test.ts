@@ -99,6 +99,22 @@ describe('limiting words', () => {
     ]);
   });
 
+  it('refuses a chapter where the limiting words flag the right options', () => {
+    const cue = worded(
+      '6',
+      Array.from({ length: 10 }, () => [
+        'Je cède toujours le passage',
+        'Je passe',
+        'Je klaxonne',
+        'Je ralentis seulement si un piéton attend',
+      ]),
+    );
+    // The last option is wrong: half of the limited options are right, against a quarter of all.
+    expect(wordCueWarnings(cue)).toEqual([
+      'chapter 6: 10 of its 20 options with a limiting word are right (50 %), against 25 % of all its options; the word now marks the right ones: drop it where it is not needed, or give it to wrong options that over-generalise the rule',
+    ]);
+  });
+
   it.each([
     {
       why: 'limiting words as often right as the rest',
@@ -115,6 +131,16 @@ describe('limiting words', () => {
         ['Toujours', 'Jamais', 'Seulement', 'Uniquement'],
         ['Non', 'Jamais', 'Seulement', 'Uniquement'],
         ['Non', 'Non plus', 'Pas du tout', 'En aucun cas'],
+        ['Non', 'Non plus', 'Pas du tout', 'Aucun'],
+      ],
+    },
+    {
+      // a quarter of all options are right, three in eight of the limited ones: one and a half
+      why: 'exactly one and a half times the right share',
+      options: [
+        ['Toujours', 'Jamais', 'Seulement', 'Uniquement'],
+        ['Toujours', 'Jamais', 'Seulement', 'Non'],
+        ['Toujours', 'Non', 'Non plus', 'Aucun'],
         ['Non', 'Non plus', 'Pas du tout', 'Aucun'],
       ],
     },

@@ -1,7 +1,8 @@
 // Balance report of the built bank, per chapter: how the keys spread over the letters, how many
 // questions have several right letters, and how often the right proposition of a single-answer
 // question is the longest one, and how often an option with a limiting word ("seulement",
-// "jamais"…) is right (cues that test-wise candidates learn to follow).
+// "jamais"…) is right, with the share the content tests accept (cues that test-wise candidates
+// learn to follow).
 // Run after `npm run content`: `npx tsx content/stats.ts [chapter…]`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -131,16 +132,36 @@ export function balanceWarnings(records: Question[]): string[] {
 }
 
 /**
- * Options with a limiting word must not mark the wrong ones: per chapter, they are right at least
- * half as often as the chapter's options in general.
+ * Bounds on the right share among a chapter's options with a limiting word: half to one and a
+ * half times the right share among all its options. Below, the word marks the wrong options
+ * ("strike the absolute one"); above, the right ones ("pick the absolute one").
+ */
+export function wordCueBounds(c: ChapterStats): { low: number; high: number } {
+  const share = c.rightOptions / c.options;
+  return { low: 0.5 * share, high: 1.5 * share };
+}
+
+/**
+ * Options with a limiting word must be right about as often as the chapter's options in general,
+ * so that the word points neither way.
  */
 export function wordCueWarnings(records: Question[]): string[] {
   return chapterStats(records)
-    .filter((c) => c.limited && c.limitedRight / c.limited < 0.5 * (c.rightOptions / c.options))
-    .map(
-      (c) =>
-        `chapter ${c.chapitre}: ${c.limitedRight} of its ${c.limited} options with a limiting word are right (${pct(c.limitedRight / c.limited)}), against ${pct(c.rightOptions / c.options)} of all its options; reword the wrong ones or let the word stand where it is true`,
-    );
+    .filter((c) => c.limited)
+    .flatMap((c) => {
+      const share = c.limitedRight / c.limited;
+      const { low, high } = wordCueBounds(c);
+      const figures = `${c.limitedRight} of its ${c.limited} options with a limiting word are right (${pct(share)}), against ${pct(c.rightOptions / c.options)} of all its options`;
+      if (share < low)
+        return [
+          `chapter ${c.chapitre}: ${figures}; reword the wrong ones or let the word stand where it is true`,
+        ];
+      if (share > high)
+        return [
+          `chapter ${c.chapitre}: ${figures}; the word now marks the right ones: drop it where it is not needed, or give it to wrong options that over-generalise the rule`,
+        ];
+      return [];
+    });
 }
 
 /**
@@ -190,7 +211,7 @@ if (process.argv[1] && import.meta.filename === process.argv[1]) {
         `plusieurs lettres ${pct(s.multi)}; bonne réponse la plus longue ${pct(s.longestRight)}; ` +
         `mots limitatifs dans ${s.limited} propositions, dont ${s.limitedRight} justes ` +
         `(${s.limited ? pct(s.limitedRight / s.limited) : '–'} contre ${pct(s.rightOptions / s.options)} ` +
-        `de toutes les propositions)`,
+        `de toutes les propositions ; admis de ${pct(wordCueBounds(s).low)} à ${pct(wordCueBounds(s).high)})`,
     );
   }
   for (const w of [...positionWarnings(records), ...wordCueWarnings(records)])
