@@ -2,13 +2,12 @@
 // lane goes left, pavements on both sides. Two scenes stand on it: a bus at its stop, and a car
 // parked by the kerb whose door opens.
 import { circle, g, line, path, rect } from '../kit/svg';
-import { BLACK, PAINTS, WHITE } from '../kit/palette';
+import { BLACK, PAINTS, ROAD, WHITE } from '../kit/palette';
 import { flag, idOf, items, oneOf } from '../kit/options';
 import { letterDisc } from '../kit/letter';
 import { USAGERS, pietonDebout, usager, voitureTop } from '../kit/road-users';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
 
-const ROAD = '#6e7073';
 const PAVEMENT = '#d8d2c4';
 const KERB = '#9a958a';
 

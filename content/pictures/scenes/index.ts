@@ -2,7 +2,7 @@
 // traffic officer seen by the driver.
 import * as P from '../kit/pictograms';
 import { list, oneOf, record } from '../kit/options';
-import { BLACK, GRASS, GROUND, PATH_ARROW, RED, ROAD, SKY, WHITE } from '../kit/palette';
+import { BLACK, GRASS, GROUND, PATH_ARROW, RED, ROAD, SKIN, SKY, WHITE } from '../kit/palette';
 import { circle, el, g, line, path, poly, rect, text } from '../kit/svg';
 import { VEHICLES, arrowHead, placeVehicle } from '../kit/vehicles';
 import type { Drawn, SceneDrawing, SceneOptions } from '../types';
@@ -561,7 +561,6 @@ const agent: SceneDrawing = {
   draw(o): Drawn {
     const geste = oneOf('geste', o['geste'], GESTURES);
     const UNI = '#27406e';
-    const SKIN = '#6b4226';
     const arm = (d: string) =>
       path(d, { stroke: UNI, 'stroke-width': 30, 'stroke-linecap': 'round', fill: 'none' });
     const glove = (x: number, y: number) =>
