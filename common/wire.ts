@@ -62,6 +62,17 @@ export function isSignalementType(value: string): value is SignalementType {
   return Object.hasOwn(SIGNALEMENT_TYPES, value);
 }
 
+/** An error report on a question, as the phone queues and sends it: nothing about who made it. */
+export interface Signalement {
+  id_signalement: string;
+  id_question: number;
+  type: SignalementType;
+  commentaire: string;
+  version: string;
+  /** When it was made, ISO 8601. */
+  date: string;
+}
+
 /** Longest comment of a report, in characters (code points). */
 export const COMMENTAIRE_MAX = 500;
 

@@ -1,5 +1,5 @@
-import { lireFeuille } from './dernierefeuille/lecture-feuille';
-import { SaisieFeuille, lireBrouillon } from './saisie-feuille';
+import { lireBrouillon, lireFeuille } from '../storage/feuille-examen';
+import { SaisieFeuille, basculerLettre } from './saisie-feuille';
 
 function saisir(s: SaisieFeuille, reponses: string[][]): (string | null)[] {
   return reponses.map((r) => {
@@ -9,6 +9,13 @@ function saisir(s: SaisieFeuille, reponses: string[][]): (string | null)[] {
 }
 
 describe('sheet entry', () => {
+  it('keeps the ticked letters sorted and lower-case; a second tap unticks', () => {
+    let lettres: string[] = [];
+    for (const tap of ['C', 'a', 'e', 'A']) lettres = basculerLettre(lettres, tap);
+    expect(lettres).toEqual(['c', 'e']);
+    expect(basculerLettre(lettres, 'b')).toEqual(['b', 'c', 'e']);
+  });
+
   it('"Précédent" gives the last answer back; the finished sheet still holds twenty answers', () => {
     const s = new SaisieFeuille('12');
     saisir(s, [['a'], ['b', 'd'], ['c']]);

@@ -1,13 +1,12 @@
 import { computed, signal } from '@angular/core';
-import {
-  QUESTIONS_PAR_FEUILLE,
-  ajouterReponse,
-  basculerLettre,
-  debutFeuille,
-} from './feuille-examen';
+import { QUESTIONS_PAR_FEUILLE, ecrireFeuille } from '../storage/feuille-examen';
 
-/** An answer as the sheet holds it: letters a to e, alphabetical, each once. */
-const REPONSE = /^(?:[a-e](?:-[a-e])*)?$/;
+/** Ticks or unticks a letter; the letters stay lower-case and in alphabetical order. */
+export function basculerLettre(lettres: readonly string[], lettre: string): string[] {
+  const l = lettre.toLowerCase();
+  const next = lettres.includes(l) ? lettres.filter((x) => x !== l) : [...lettres, l];
+  return next.sort();
+}
 
 /**
  * A paper sheet being copied in: the answers taken so far and the letters of the
@@ -61,31 +60,6 @@ export class SaisieFeuille {
 
   /** The record of the answers taken: the finished sheet, or the draft kept meanwhile. */
   texte(): string {
-    return this.reponses().reduce(ajouterReponse, debutFeuille(this.numeroSujet));
+    return ecrireFeuille(this.numeroSujet, this.reponses());
   }
-}
-
-/** A sheet left half-entered, as stored under `feuilleEnCours`. */
-export interface Brouillon {
-  numeroSujet: string;
-  reponses: string[][];
-}
-
-/**
- * Reads the draft: the start of a sheet record (subject, "@", fewer than twenty answers).
- * Anything else (damaged, or written by another version) is no draft.
- */
-export function lireBrouillon(value: unknown): Brouillon | null {
-  if (typeof value !== 'string') return null;
-  const at = value.indexOf('@');
-  if (at <= 0 || value.indexOf('@', at + 1) >= 0) return null;
-  const rest = value.slice(at + 1);
-  if (rest !== '' && !rest.startsWith('#')) return null;
-  const reponses = rest === '' ? [] : rest.slice(1).split('#');
-  if (reponses.length >= QUESTIONS_PAR_FEUILLE || !reponses.every((r) => REPONSE.test(r))) {
-    return null;
-  }
-  const lettres = reponses.map((r) => (r === '' ? [] : r.split('-')));
-  if (!lettres.every((l) => l.every((x, i) => i === 0 || l[i - 1] < x))) return null;
-  return { numeroSujet: value.slice(0, at), reponses: lettres };
 }

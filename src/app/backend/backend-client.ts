@@ -3,7 +3,7 @@
  * the fixed order, one outcome per call. No Angular here, so that the same code
  * runs against the real server in Node tests.
  */
-import { FIELDS, PATHS, PAYS, type FieldName, type SignalementType } from '../../../common/wire';
+import { FIELDS, PATHS, PAYS, type FieldName, type Signalement } from '../../../common/wire';
 
 export { PATHS };
 
@@ -288,17 +288,6 @@ export function activerCandidat(
       uid_cand: text(first['uid_cand']),
     };
   });
-}
-
-/** An error report on a question, as queued on the phone: nothing about who made it. */
-export interface Signalement {
-  id_signalement: string;
-  id_question: number;
-  type: SignalementType;
-  commentaire: string;
-  version: string;
-  /** When it was made, ISO 8601. */
-  date: string;
 }
 
 /** Sends one report; the server keeps it once per id, so sending it again is harmless. */

@@ -3,7 +3,8 @@ import { NetworkService } from '../device/network.service';
 import { KeyQueue } from '../storage/key-queue';
 import { KEYS } from '../storage/keys';
 import { StructuredStore, StructuredValue } from '../storage/structured-store.service';
-import { NouveauSignalement, SignalementQueue, lireFile } from './signalement-queue.service';
+import { lireSignalements } from '../storage/signalements';
+import { NouveauSignalement, SignalementQueue } from './signalement-queue.service';
 
 /** The structured store in memory, with the real store's per-key ordering. */
 class MemoryStore {
@@ -34,7 +35,7 @@ describe('SignalementQueue', () => {
     type: 'image_illisible',
     commentaire: 'flou',
   };
-  const waiting = () => lireFile(store.data.get(KEYS.signalements) ?? null);
+  const waiting = () => lireSignalements(store.data.get(KEYS.signalements) ?? null);
 
   beforeEach(() => {
     store = new MemoryStore();
@@ -121,8 +122,8 @@ describe('SignalementQueue', () => {
 
   it('reads a damaged queue as empty and goes on', async () => {
     store.data.set(KEYS.signalements, '[{"id_question": 3}, oops');
-    expect(lireFile(store.data.get(KEYS.signalements)!)).toEqual([]);
-    expect(lireFile(7)).toEqual([]);
+    expect(lireSignalements(store.data.get(KEYS.signalements)!)).toEqual([]);
+    expect(lireSignalements(7)).toEqual([]);
     online = false;
     await TestBed.inject(SignalementQueue).ajouter(report);
     expect(waiting()).toHaveLength(1);

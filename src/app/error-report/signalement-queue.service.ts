@@ -3,33 +3,16 @@ import { GlobalService } from '../config/global.service';
 import { LogService } from '../device/log.service';
 import { NetworkService } from '../device/network.service';
 import { KEYS } from '../storage/keys';
-import { StructuredStore, StructuredValue } from '../storage/structured-store.service';
-import { Signalement, signalerErreur } from '../backend/backend-client';
-import type { SignalementType } from '../../../common/wire';
-
-export type { Signalement } from '../backend/backend-client';
+import { StructuredStore } from '../storage/structured-store.service';
+import { ecrireSignalements, lireSignalements } from '../storage/signalements';
+import { signalerErreur } from '../backend/backend-client';
+import type { Signalement, SignalementType } from '../../../common/wire';
 
 /** What the candidate chose in the dialog. */
 export interface NouveauSignalement {
   id_question: number;
   type: SignalementType;
   commentaire: string;
-}
-
-/** The queue as stored: a JSON array; anything unreadable counts as empty. */
-export function lireFile(value: StructuredValue | null): Signalement[] {
-  if (typeof value !== 'string') return [];
-  try {
-    const list: unknown = JSON.parse(value);
-    return Array.isArray(list)
-      ? list.filter(
-          (r): r is Signalement =>
-            typeof r === 'object' && r !== null && typeof r.id_signalement === 'string',
-        )
-      : [];
-  } catch {
-    return [];
-  }
 }
 
 /** A random id for a report (a version-4 UUID). */
@@ -73,13 +56,15 @@ export class SignalementQueue {
       version: this.global.version,
       date: new Date().toISOString(),
     };
-    await this.store.update(KEYS.signalements, (v) => JSON.stringify([...lireFile(v), report]));
+    await this.store.update(KEYS.signalements, (v) =>
+      ecrireSignalements([...lireSignalements(v), report]),
+    );
     void this.envoyer();
   }
 
   /** The reports waiting, oldest first. */
   async enAttente(): Promise<Signalement[]> {
-    return lireFile(await this.store.get(KEYS.signalements));
+    return lireSignalements(await this.store.get(KEYS.signalements));
   }
 
   /** Sends the queue, one report at a time; a call while sending runs once more after. */
@@ -112,7 +97,9 @@ export class SignalementQueue {
         this.log.write(`backend signalement refused, dropped: ${r.id_signalement}`);
       }
       await this.store.update(KEYS.signalements, (v) =>
-        JSON.stringify(lireFile(v).filter((x) => x.id_signalement !== r.id_signalement)),
+        ecrireSignalements(
+          lireSignalements(v).filter((x) => x.id_signalement !== r.id_signalement),
+        ),
       );
     }
   }

@@ -4,6 +4,7 @@ import {
   DEFAULT_NOTE_SERIE,
   DEFAULT_VUE_EXAMEN_SERIE,
   KEYS,
+  type StringKey,
 } from '../storage/keys';
 
 /**
@@ -11,7 +12,7 @@ import {
  * other, the default of each key that is absent. A stored value is never overwritten.
  */
 export async function writeFirstStartDefaults(strings: StringStore): Promise<void> {
-  const defaults: [string, string][] = [
+  const defaults: [StringKey, string][] = [
     [KEYS.noteObtenu, DEFAULT_NOTE_OBTENU],
     [KEYS.noteserie, DEFAULT_NOTE_SERIE],
     [KEYS.vueExamenSerie, DEFAULT_VUE_EXAMEN_SERIE],

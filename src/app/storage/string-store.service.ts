@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { KeyQueue } from './key-queue';
+import type { StringKey } from './keys';
 
 /**
  * The string store: a persistent map from key to text (Capacitor Preferences;
@@ -11,15 +12,15 @@ import { KeyQueue } from './key-queue';
 export class StringStore {
   private readonly queue = new KeyQueue('volarix-texte:');
 
-  get(key: string): Promise<string | null> {
+  get(key: StringKey): Promise<string | null> {
     return this.queue.run(key, () => this.read(key));
   }
 
-  set(key: string, value: string): Promise<void> {
+  set(key: StringKey, value: string): Promise<void> {
     return this.queue.run(key, () => Preferences.set({ key, value }));
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: StringKey): Promise<void> {
     return this.queue.run(key, () => Preferences.remove({ key }));
   }
 
@@ -27,7 +28,10 @@ export class StringStore {
    * Atomic read-then-write: `change` gets the current text (or null) and
    * returns the new text, or null to leave the key as it is.
    */
-  update(key: string, change: (current: string | null) => string | null): Promise<string | null> {
+  update(
+    key: StringKey,
+    change: (current: string | null) => string | null,
+  ): Promise<string | null> {
     return this.queue.runExclusive(key, async () => {
       const current = await this.read(key);
       const next = change(current);
@@ -38,7 +42,7 @@ export class StringStore {
   }
 
   /** Writes `value` only when the key is absent; returns whether it wrote. */
-  async setIfAbsent(key: string, value: string): Promise<boolean> {
+  async setIfAbsent(key: StringKey, value: string): Promise<boolean> {
     let wrote = false;
     await this.update(key, (current) => {
       if (current !== null) return null;

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { KeyQueue } from './key-queue';
+import type { StructuredKey } from './keys';
 import { toCounter } from './formats';
 
 export type StructuredValue = number | string;
@@ -29,17 +30,17 @@ export class StructuredStore {
     return this.ready;
   }
 
-  get(key: string): Promise<StructuredValue | null> {
+  get(key: StructuredKey): Promise<StructuredValue | null> {
     return this.queue.run(key, async () => this.normalise(await (await this.db()).get(key)));
   }
 
-  set(key: string, value: StructuredValue): Promise<void> {
+  set(key: StructuredKey, value: StructuredValue): Promise<void> {
     return this.queue.run(key, async () => {
       await (await this.db()).set(key, value);
     });
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: StructuredKey): Promise<void> {
     return this.queue.run(key, async () => {
       await (await this.db()).remove(key);
     });
@@ -49,7 +50,7 @@ export class StructuredStore {
    * Adds `by` to a counter (absent or non-numeric counts as 0) and stores the
    * result as a number. Overlapping calls on one key are applied one after another.
    */
-  increment(key: string, by = 1): Promise<number> {
+  increment(key: StructuredKey, by = 1): Promise<number> {
     return this.queue.runExclusive(key, async () => {
       const db = await this.db();
       const next = toCounter(await db.get(key)) + by;
@@ -62,7 +63,10 @@ export class StructuredStore {
    * Atomic read-then-write of a text: `change` gets the current value (or null)
    * and returns the new text, or null to leave the key as it is.
    */
-  update(key: string, change: (current: StructuredValue | null) => string | null): Promise<void> {
+  update(
+    key: StructuredKey,
+    change: (current: StructuredValue | null) => string | null,
+  ): Promise<void> {
     return this.queue.runExclusive(key, async () => {
       const db = await this.db();
       const next = change(this.normalise(await db.get(key)));

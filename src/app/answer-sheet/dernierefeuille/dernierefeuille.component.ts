@@ -11,7 +11,8 @@ import { lettresReponse } from '../../question-bank/letters';
 import { StructuredStore } from '../../storage/structured-store.service';
 import { KEYS } from '../../storage/keys';
 import { estReussi } from '../../../../common/bank';
-import { basculerQuestion, lireFeuille } from './lecture-feuille';
+import { lireFeuille } from '../../storage/feuille-examen';
+import { basculerQuestion } from './lecture-feuille';
 
 const LETTRES = 5;
 

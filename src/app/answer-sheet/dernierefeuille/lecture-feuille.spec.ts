@@ -1,5 +1,6 @@
 import { estReussi } from '../../../../common/bank';
-import { basculerQuestion, lireFeuille } from './lecture-feuille';
+import { lireFeuille } from '../../storage/feuille-examen';
+import { basculerQuestion } from './lecture-feuille';
 
 describe('last sheet review', () => {
   it.each([

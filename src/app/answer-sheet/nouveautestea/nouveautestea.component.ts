@@ -20,8 +20,8 @@ import { lettre } from '../../question-bank/letters';
 import { StructuredStore } from '../../storage/structured-store.service';
 import { KEYS } from '../../storage/keys';
 import { LogService } from '../../device/log.service';
-import { QUESTIONS_PAR_FEUILLE } from '../feuille-examen';
-import { SaisieFeuille, lireBrouillon } from '../saisie-feuille';
+import { QUESTIONS_PAR_FEUILLE, lireBrouillon } from '../../storage/feuille-examen';
+import { SaisieFeuille } from '../saisie-feuille';
 
 /** Letters of a paper sheet: A to E. */
 const LETTRES = 5;

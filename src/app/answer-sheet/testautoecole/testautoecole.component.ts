@@ -6,8 +6,7 @@ import { MessageService } from '../../ui/message.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { StructuredStore } from '../../storage/structured-store.service';
 import { KEYS } from '../../storage/keys';
-import { QUESTIONS_PAR_FEUILLE } from '../feuille-examen';
-import { Brouillon, lireBrouillon } from '../saisie-feuille';
+import { Brouillon, QUESTIONS_PAR_FEUILLE, lireBrouillon } from '../../storage/feuille-examen';
 
 /** Subjects of the paper exam: numbered 1 to 50. */
 const PREMIER_SUJET = 1;

@@ -1,3 +1,5 @@
+import { parseInfoAE, parseInfoPersonnel } from '../../storage/formats';
+
 /** The five rows of the profile; null for a row that no record fills. */
 export interface LignesProfil {
   uid: string | null;
@@ -15,34 +17,32 @@ export interface Profil {
 
 const VIDE: LignesProfil = { uid: null, autoecole: null, nom: null, email: null, telephone: null };
 
-/** A record split at every "|"; a field it lacks reads as empty text. */
-const champs = (record: string) => {
-  const f = record.split('|');
-  return (i: number) => f[i] ?? '';
-};
-
 /** Fills the rows from the stored records by the first case that applies. */
 export function lignesProfil(
   isCandidat: string | null,
   infopersonnel: string | null,
   infoAE: string | null,
 ): Profil {
+  const cand = parseInfoPersonnel(infopersonnel);
+  const ae = parseInfoAE(infoAE);
   if (isCandidat === 'true') {
-    if (infopersonnel !== null) {
-      const f = champs(infopersonnel);
-      return {
-        cas: 1,
-        lignes: { uid: f(4), autoecole: f(0), nom: f(2), email: f(1), telephone: f(3) },
-      };
+    if (cand !== null) {
+      const { autoecole, nom, email, telephone } = cand;
+      return { cas: 1, lignes: { uid: cand.uidCand ?? '', autoecole, nom, email, telephone } };
     }
-    if (infoAE !== null) return { cas: 2, lignes: { ...VIDE, uid: champs(infoAE)(0) } };
+    if (ae !== null) return { cas: 2, lignes: { ...VIDE, uid: ae.uid_ae } };
     return { cas: 3, lignes: VIDE };
   }
-  if (infoAE !== null) {
-    const f = champs(infoAE);
+  if (ae !== null) {
     return {
       cas: 4,
-      lignes: { uid: f(0), autoecole: f(2), nom: f(0), email: f(1), telephone: f(3) },
+      lignes: {
+        uid: ae.uid_ae,
+        autoecole: ae.title,
+        nom: ae.uid_ae,
+        email: ae.email,
+        telephone: ae.contact,
+      },
     };
   }
   return { cas: 5, lignes: VIDE };

@@ -1,15 +1,4 @@
-import { lireFeuille } from './dernierefeuille/lecture-feuille';
-import {
-  QUESTIONS_PAR_FEUILLE,
-  ajouterReponse,
-  basculerLettre,
-  debutFeuille,
-} from './feuille-examen';
-
-/** A whole sheet entered as the screen does: one answer per question. */
-function feuille(numeroSujet: string, reponses: string[][]): string {
-  return reponses.reduce(ajouterReponse, debutFeuille(numeroSujet));
-}
+import { QUESTIONS_PAR_FEUILLE, ecrireFeuille as feuille, lireFeuille } from './feuille-examen';
 
 const blanks = (n: number) => Array.from({ length: n }, () => [] as string[]);
 
@@ -34,11 +23,4 @@ describe('answer sheet record', () => {
       expect(lireFeuille(record)).toEqual({ numSujet: s, mesReponse: Array(20).fill('') });
     },
   );
-
-  it('keeps the ticked letters sorted and lower-case; a second tap unticks', () => {
-    let lettres: string[] = [];
-    for (const tap of ['C', 'a', 'e', 'A']) lettres = basculerLettre(lettres, tap);
-    expect(lettres).toEqual(['c', 'e']);
-    expect(basculerLettre(lettres, 'b')).toEqual(['b', 'c', 'e']);
-  });
 });

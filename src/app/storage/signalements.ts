@@ -1,0 +1,26 @@
+import type { Signalement } from '../../../common/wire';
+import type { StructuredValue } from './structured-store.service';
+
+/**
+ * The error reports waiting to be sent, stored under `signalements` as a JSON array.
+ * Reading never throws: anything unreadable counts as none waiting, and an element
+ * without its id is left out.
+ */
+export function lireSignalements(value: StructuredValue | null): Signalement[] {
+  if (typeof value !== 'string') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list)
+      ? list.filter(
+          (r): r is Signalement =>
+            typeof r === 'object' && r !== null && typeof r.id_signalement === 'string',
+        )
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+export function ecrireSignalements(list: readonly Signalement[]): string {
+  return JSON.stringify(list);
+}
