@@ -157,7 +157,7 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void>; slow?: 
       await signedInSchool(app);
       await app.top().getByRole('button', { name: 'suivi de mes candidats' }).click();
       await app.shown('app-candidatae');
-      await expect(app.top().locator('tbody tr')).toHaveCount(1);
+      await expect(app.top().locator('tbody.vx-candidat')).toHaveCount(1);
     },
   },
   {

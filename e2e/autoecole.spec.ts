@@ -360,18 +360,18 @@ test.describe('candidate roster', () => {
       'Dernière Synchro',
       'Notes Candidat',
     ]);
-    const rows = app.top().locator('tbody tr');
+    const rows = app.top().locator('tbody.vx-candidat');
     await expect(rows).toHaveCount(2);
-    await expect(rows.nth(0).locator('td').nth(0)).toHaveText(envoye.uid_cand);
-    await expect(rows.nth(0).locator('td').nth(2)).toHaveText(
-      /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/,
-    );
-    await expect(rows.nth(1).locator('td').nth(1)).toHaveText('Bio Jamais');
-    await expect(rows.nth(1).locator('td').nth(2)).toHaveText('');
+    const cells = (i: number) => rows.nth(i).locator('tr').first().locator('td');
+    // The UID is shortened on screen; the whole of it is one tap away (see the progress tests).
+    await expect(cells(0).nth(0)).toHaveText(`${envoye.uid_cand.slice(0, 6)}…`);
+    await expect(cells(0).nth(2)).toHaveText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+    await expect(cells(1).nth(1)).toHaveText('Bio Jamais');
+    await expect(cells(1).nth(2)).toHaveText('');
     expect(calls.map((c) => field(c, 'action'))).toEqual(['mesCandidatActif']);
     expect(await calls[0].headerValue('authorization')).toMatch(/^Bearer /);
 
-    await rows.nth(1).click();
+    await cells(1).nth(1).click();
     await expect(messageBox(app)).toHaveText(
       'Veuillez demander au candidat de synchroniser ces résultats sur la page mes performances',
     );

@@ -79,19 +79,24 @@ export async function poster(
   return r.json();
 }
 
-/** Uploads marks for a candidate, as the candidate's phone would. */
+/** Uploads marks for a candidate, as the candidate's phone would; with its progress text when given. */
 export async function synchroniser(
   baseURL: string,
   uidCand: string,
   noteSerie: string,
   noteExam: string,
+  progression?: string,
 ): Promise<void> {
-  await poster(baseURL, '/ae/code_activaction.php', [
+  const fields: [string, string][] = [
     ['action', 'synchroniserNote'],
     ['uid_cand', uidCand],
     ['note_serie', noteSerie],
     ['note_exam', noteExam],
-  ]);
+  ];
+  if (progression !== undefined) fields.push(['progression', progression]);
+  const reply = await poster(baseURL, '/ae/code_activaction.php', fields);
+  if (!Array.isArray(reply) || reply.length !== 1)
+    throw new Error(`upload refused: ${JSON.stringify(reply)}`);
 }
 
 /** Signs a school in through the API: its session token. */

@@ -62,6 +62,8 @@ describe.each(targets)('app client against the real server on $name', (target) =
           nom: 'Adjovi',
           telephone: '',
           uid_cand: uidCand,
+          // Nothing uploaded yet: nothing to restore.
+          copie: { note_exam: null, note_serie: null, progression: null },
         },
       });
       expect(await client.synchroniserNote(http, uidCand, FIFTY_ZEROS, '0,15,12')).toEqual({
@@ -145,6 +147,51 @@ describe.each(targets)('app client against the real server on $name', (target) =
           authorization: bearer,
         },
       ]);
+    });
+
+    it('carries the progress, and a new code brings the last upload back to a new phone', async () => {
+      const signIn = await client.signIn(http, 'AE-ÉCOLE', ' é pass ');
+      const school: BackendHttp = {
+        ...http,
+        token: signIn.kind === 'success' ? signIn.value.token : null,
+      };
+      const { uid_cand, code: first } = await h.op.addCandidate('AE-ÉCOLE', { nom: 'Bio' });
+      await client.activerCandidat(http, first);
+      const progression = 'v1 ch2=5/3 cat1=revoir:12,15';
+      const marks = ['0,12,15', FIFTY_ZEROS.replace(/^0/, '17')] as const;
+      sent.length = 0;
+      expect(
+        await client.synchroniserNote(http, uid_cand, marks[1], marks[0], progression),
+      ).toEqual({ kind: 'success', value: true });
+      expect(sent[0].fields.map(([k]) => k)).toEqual([
+        'action',
+        'uid_cand',
+        'note_serie',
+        'note_exam',
+        'progression',
+      ]);
+      const roster = await client.mesCandidatActif(school, 'AE-ÉCOLE');
+      expect(roster.kind === 'success' && roster.value).toContainEqual({
+        uid_cand,
+        nom_cand: 'Bio',
+        date_synchro: expect.any(String),
+        note_derniere: 15,
+        progression,
+      });
+      expect(await client.noteCandidat(school, uid_cand)).toMatchObject({
+        value: { progression },
+      });
+      const renewed = await client.nouveauCode(school, uid_cand);
+      expect(renewed).toMatchObject({ kind: 'success', value: expect.stringMatching(/^\w{4}-/) });
+      if (renewed.kind !== 'success') return;
+      expect(await client.activerCandidat(http, renewed.value)).toMatchObject({
+        kind: 'success',
+        value: {
+          uid_cand,
+          copie: { note_exam: marks[0], note_serie: marks[1], progression },
+        },
+      });
+      expect((await client.nouveauCode(school, 'INCONNU')).kind).toBe('failure');
     });
 
     it('tells failure replies from transport failures', async () => {

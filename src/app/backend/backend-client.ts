@@ -59,6 +59,10 @@ export interface CandidateRow {
   uid_cand: string;
   nom_cand: string;
   date_synchro: string | null;
+  /** Last mock-exam mark of the last upload; null when none (or an older server). */
+  note_derniere: number | null;
+  /** Progress text of the last upload (common/progression.ts); null when none. */
+  progression: string | null;
 }
 
 export interface CandidateMarks {
@@ -66,6 +70,15 @@ export interface CandidateMarks {
   note_exam: string;
   note_serie: string;
   date_synchro: string | null;
+  /** Progress text of the last upload; null when none (or an older server). */
+  progression: string | null;
+}
+
+/** The copy of the last upload that an activation hands back; null fields when none. */
+export interface CopieServeur {
+  note_exam: string | null;
+  note_serie: string | null;
+  progression: string | null;
 }
 
 export interface ActivatedCandidate {
@@ -74,6 +87,7 @@ export interface ActivatedCandidate {
   nom: string;
   telephone: string;
   uid_cand: string;
+  copie: CopieServeur;
 }
 
 type Fields = [name: FieldName, value: string][];
@@ -222,6 +236,8 @@ export function mesCandidatActif(
               uid_cand: text(r['uid_cand']),
               nom_cand: text(r['nom_cand']),
               date_synchro: optionalText(r['date_synchro']),
+              note_derniere: typeof r['note_derniere'] === 'number' ? r['note_derniere'] : null,
+              progression: optionalText(r['progression']),
             }))
         : null,
     true,
@@ -241,7 +257,22 @@ export function noteCandidat(http: BackendHttp, uidCand: string): Promise<Outcom
         note_exam: text(first['note_exam']),
         note_serie: text(first['note_serie']),
         date_synchro: optionalText(first['date_synchro']),
+        progression: optionalText(first['progression']),
       };
+    },
+    true,
+  );
+}
+
+/** A new one-time activation code for one of the school's candidates (a new phone). */
+export function nouveauCode(http: BackendHttp, uidCand: string): Promise<Outcome<string>> {
+  return call(
+    http,
+    PATHS.actions,
+    form('nouveauCode', ['nouveauCode', uidCand]),
+    (body) => {
+      const code = text(firstElement(body)?.['code']);
+      return code === '' ? null : code;
     },
     true,
   );
@@ -257,19 +288,20 @@ export function archiverCandidat(http: BackendHttp, uidCand: string): Promise<Ou
   );
 }
 
-/** Marks upload: both stored texts unchanged, commas included. */
+/**
+ * Marks upload: both stored texts unchanged, commas included; the progress text, when
+ * given, as one more field after them.
+ */
 export function synchroniserNote(
   http: BackendHttp,
   uidCand: string,
   noteSerie: string,
   noteExam: string,
+  progression?: string,
 ): Promise<Outcome<true>> {
-  return call(
-    http,
-    PATHS.actions,
-    form('synchroniserNote', ['synchroniserNote', uidCand, noteSerie, noteExam]),
-    (body) => (firstElement(body) === null ? null : true),
-  );
+  const fields = form('synchroniserNote', ['synchroniserNote', uidCand, noteSerie, noteExam]);
+  if (progression !== undefined) fields.push(['progression', progression]);
+  return call(http, PATHS.actions, fields, (body) => (firstElement(body) === null ? null : true));
 }
 
 /** Spends a one-time activation code for the candidate record of this phone. */
@@ -286,6 +318,11 @@ export function activerCandidat(
       nom: text(first['nom']),
       telephone: text(first['telephone']),
       uid_cand: text(first['uid_cand']),
+      copie: {
+        note_exam: optionalText(first['note_exam']),
+        note_serie: optionalText(first['note_serie']),
+        progression: optionalText(first['progression']),
+      },
     };
   });
 }

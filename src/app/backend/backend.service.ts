@@ -106,11 +106,21 @@ export class BackendService {
     return this.guarded('archiverCandidat', client.archiverCandidat(http, uidCand));
   }
 
-  synchroniserNote(uidCand: string, noteSerie: string, noteExam: string): Promise<Outcome<true>> {
+  synchroniserNote(
+    uidCand: string,
+    noteSerie: string,
+    noteExam: string,
+    progression?: string,
+  ): Promise<Outcome<true>> {
     return this.logged(
       'synchroniserNote',
-      client.synchroniserNote(this.http(null), uidCand, noteSerie, noteExam),
+      client.synchroniserNote(this.http(null), uidCand, noteSerie, noteExam, progression),
     );
+  }
+
+  async nouveauCode(uidCand: string): Promise<Outcome<string>> {
+    const http = await this.sessionHttp();
+    return this.guarded('nouveauCode', client.nouveauCode(http, uidCand));
   }
 
   /**

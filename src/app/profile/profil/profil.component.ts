@@ -10,12 +10,14 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { KEYS } from '../../storage/keys';
 import { StringStore } from '../../storage/string-store.service';
 import { UserKindService } from '../user-kind.service';
+import { RestaurationService } from '../../progress/restauration.service';
 import { LignesProfil, Profil, lignesProfil, normaliserCode } from './profil-lignes';
 
 export const CODE_INVALIDE = "Code d'activation invalide.";
 export const ACTIVATION_IMPOSSIBLE =
   "L'activation n'a pas pu aboutir. Veuillez réessayer plus tard.";
 export const ACTIVATION_REUSSIE = 'Votre compte candidat est activé.';
+export const NOTES_RECUPEREES = 'Vos notes ont été récupérées.';
 /** Shown in a row that no stored record fills. */
 const NON_RENSEIGNE = '—';
 
@@ -51,6 +53,7 @@ export class ProfilComponent {
   private readonly nav = inject(NavigationService);
   private readonly store = inject(StringStore);
   private readonly userKind = inject(UserKindService);
+  private readonly restauration = inject(RestaurationService);
 
   /** Null until the stored values are read. */
   readonly profil = signal<Profil | null>(null);
@@ -129,8 +132,12 @@ export class ProfilComponent {
       if (!(await this.backend.online())) return;
       const outcome = await this.backend.activerCandidat(code);
       if (outcome.kind === 'success') {
+        // A new phone takes the school's copy of the marks; one holding marks keeps its own.
+        const restaurees = await this.restauration.restaurer(outcome.value.copie);
         await this.remplir();
-        void this.messages.messageBox(ACTIVATION_REUSSIE);
+        void this.messages.messageBox(
+          restaurees ? `${ACTIVATION_REUSSIE} ${NOTES_RECUPEREES}` : ACTIVATION_REUSSIE,
+        );
       } else if (outcome.kind === 'failure') void this.messages.messageBox(CODE_INVALIDE);
       else void this.messages.messageBox(ACTIVATION_IMPOSSIBLE);
     } finally {

@@ -20,6 +20,8 @@ import { RosterEvents } from '../../school/roster-events.service';
 import { NotesChartComponent } from '../notes-chart.component';
 import { NotesSeries, construireSeries, grilleSujets } from '../notes-series';
 import { ARCHIVE_OK, UID_INCORRECT } from '../messages';
+import { CandidateProgressComponent } from '../candidate-progress.component';
+import { NouveauCodeComponent } from '../../school/nouveau-code.component';
 
 /** A driving school's view of one candidate's uploaded marks, with the archiving. */
 @Component({
@@ -34,6 +36,8 @@ import { ARCHIVE_OK, UID_INCORRECT } from '../messages';
     IonButton,
     ScreenHeaderComponent,
     NotesChartComponent,
+    CandidateProgressComponent,
+    NouveauCodeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -44,6 +48,7 @@ import { ARCHIVE_OK, UID_INCORRECT } from '../messages';
           <p>UID Candidat : {{ uid_cand }}</p>
           <p>Nom Candidat : {{ nom() }}</p>
           <p>Date Synchro : {{ dateAffichee() }}</p>
+          <app-nouveau-code [uidCand]="uid_cand" [nom]="nom()" />
         </ion-card-content>
       </ion-card>
       <ion-card>
@@ -58,6 +63,9 @@ import { ARCHIVE_OK, UID_INCORRECT } from '../messages';
           <app-notes-chart />
         </ion-card-content>
       </ion-card>
+      @if (charge()) {
+        <app-candidate-progress [progression]="progression()" />
+      }
       <section class="ion-padding-horizontal">
         <h2>Notes sujet</h2>
         <p class="vx-rouge">
@@ -137,6 +145,9 @@ export class PerformacecandidatComponent implements ScreenLifecycle {
   readonly note_exam = signal('');
   readonly note_serie = signal<string[]>([]);
   readonly date_synchro = signal('');
+  readonly progression = signal<string | null>(null);
+  /** The reply has arrived: the progress card can tell "none uploaded" from "not yet read". */
+  readonly charge = signal(false);
   readonly dateAffichee = computed(() => formatDateHeure(this.date_synchro()));
   readonly grille = computed(() => grilleSujets(this.note_serie()));
   private series: NotesSeries | null = null;
@@ -162,6 +173,8 @@ export class PerformacecandidatComponent implements ScreenLifecycle {
     this.note_exam.set(c.note_exam);
     this.note_serie.set(c.note_serie === '' ? [] : c.note_serie.split(LIST_SEPARATOR));
     this.date_synchro.set(c.date_synchro ?? '');
+    this.progression.set(c.progression);
+    this.charge.set(true);
     this.BuildDataChart(c.note_exam);
   }
 

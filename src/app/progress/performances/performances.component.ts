@@ -13,6 +13,8 @@ import { NotesSeries, construireSeries, seriesInitiales } from '../notes-series'
 import { DEFAULT_NOTE_OBTENU, DEFAULT_NOTE_SERIE, KEYS } from '../../storage/keys';
 import { parseInfoPersonnel } from '../../storage/formats';
 import { StringStore } from '../../storage/string-store.service';
+import { ProgressStore } from '../progress.service';
+import { progressionDuTelephone } from '../progression';
 
 /** The candidate's mock-exam marks against the reference line, and their upload. */
 @Component({
@@ -59,6 +61,7 @@ export class PerformancesComponent implements ScreenLifecycle {
   private readonly backend = inject(BackendService);
   private readonly messages = inject(MessageService);
   private readonly store = inject(StringStore);
+  private readonly progress = inject(ProgressStore);
   private readonly chart = viewChild(NotesChartComponent);
 
   readonly series = signal<NotesSeries>(seriesInitiales());
@@ -97,7 +100,11 @@ export class PerformancesComponent implements ScreenLifecycle {
       void this.messages.messageBox(COMPTE_NON_ACTIVE);
       return;
     }
-    const outcome = await this.backend.synchroniserNote(uid, noteSerie, noteExam);
+    const progression = progressionDuTelephone(
+      await this.progress.compteurs(),
+      await this.progress.examens(),
+    );
+    const outcome = await this.backend.synchroniserNote(uid, noteSerie, noteExam, progression);
     if (outcome.kind === 'success') void this.messages.messageBox(SYNCHRO_OK);
     else if (outcome.kind === 'failure') void this.messages.messageBox(UID_INCORRECT);
   }

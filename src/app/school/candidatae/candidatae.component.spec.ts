@@ -3,12 +3,15 @@ import { BackendService, CandidateRow, Outcome } from '../../backend/backend.ser
 import { MessageService } from '../../ui/message.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { StringStore } from '../../storage/string-store.service';
+import { ContentService } from '../../question-bank/content.service';
 import { CandidataeComponent } from './candidatae.component';
 
 const row = (uid: string): CandidateRow => ({
   uid_cand: uid,
   nom_cand: `Candidat ${uid}`,
   date_synchro: '2026-12-23T08:00:00Z',
+  note_derniere: null,
+  progression: null,
 });
 
 describe('candidate roster', () => {
@@ -29,6 +32,7 @@ describe('candidate roster', () => {
         { provide: StringStore, useValue: { get: async () => 'AE-1|e@x.bj|École|97|1' } },
         { provide: MessageService, useValue: {} },
         { provide: NavigationService, useValue: {} },
+        { provide: ContentService, useValue: { chapitres: () => [] } },
       ],
     });
     return TestBed.runInInjectionContext(() => new CandidataeComponent());
