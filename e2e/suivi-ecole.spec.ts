@@ -215,7 +215,11 @@ test.describe('a new phone keeps the marks', () => {
     await toggle(app, 'Vue Examen').click();
     const questions = await app.questions();
     const mark = await sitExam(app, questions, 15);
-    await app.start();
+    // The exam joins the log of mock exams (its category for the readiness) once stored.
+    await expect.poll(async () => (await app.structured())['examensBlancs']).toBeTruthy();
+    await app.top().getByRole('button', { name: 'Nouveau Test' }).click();
+    await app.shown('app-examenblanc');
+    await app.top().getByRole('button', { name: 'Retour' }).click();
     await app.top().getByRole('button', { name: 'Mes performances' }).click();
     const calls = backendCalls(app.page);
     await app.top().getByRole('button', { name: 'Synchroniser mes notes' }).click();
