@@ -116,7 +116,7 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void>; slow?: 
       await app.top().locator('app-letter-key ion-checkbox').first().click();
       for (let n = 1; n <= 20; n++) {
         await expect(app.top().locator('ion-card-title')).toHaveText(`Question : ${n}`);
-        await app.top().locator('ion-footer ion-button').click();
+        await app.top().locator('ion-footer ion-button.vx-suivant').click();
       }
       await app.shown('app-dernierefeuille');
       await app.top().getByRole('button', { name: 'Question 1 juste' }).click();
@@ -275,7 +275,7 @@ test.describe('very large system text', () => {
     await app.shown('app-nouveautestea');
     for (let n = 1; n <= 20; n++) {
       await expect(app.top().locator('ion-card-title')).toHaveText(`Question : ${n}`);
-      await app.top().locator('ion-footer ion-button').click();
+      await app.top().locator('ion-footer ion-button.vx-suivant').click();
     }
     await app.shown('app-dernierefeuille');
     for (let j = 1; j <= 14; j++) {
