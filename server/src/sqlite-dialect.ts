@@ -182,7 +182,6 @@ class Connection implements DatabaseConnection {
     return this.driver.execute(this, query) as Promise<QueryResult<R>>;
   }
 
-  // eslint-disable-next-line require-yield
   async *streamQuery<R>(): AsyncIterableIterator<QueryResult<R>> {
     throw new Error('streaming is not used');
   }
