@@ -16,22 +16,27 @@
 //
 // Numbers are written in decimal without leading zeros. Anything else is refused whole.
 
+import { CATEGORIES, CHAPTERS, EXAMENS_PRETS } from './bank';
+
 export const PROGRESSION_VERSION = 'v1';
 
 /** Longest text accepted: ten chapters and five categories fit in about 250 characters. */
 export const PROGRESSION_MAX_LENGTH = 600;
 
 /** Chapters the runs count answers of. */
-export const PROGRESSION_CHAPTERS: readonly number[] = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+export const PROGRESSION_CHAPTERS: readonly number[] = CHAPTERS;
 
 /** Category 0 is an exam drawn from the whole bank; 1 to 4 are the licence categories. */
-export const PROGRESSION_CATEGORIES: readonly string[] = ['0', '1', '2', '3', '4'];
+export const PROGRESSION_CATEGORIES: readonly string[] = [
+  '0',
+  ...CATEGORIES.map((c) => c.idcategorie),
+];
 
 /** A counter's largest value: far beyond a lifetime of runs, small enough for any reader. */
 export const COUNTER_MAX = 9_999_999;
 
 /** Last marks kept per category: the readiness rule looks at five. */
-export const LAST_MARKS = 5;
+export const LAST_MARKS = EXAMENS_PRETS;
 
 export type Verdict = 'pret' | 'revoir';
 

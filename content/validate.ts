@@ -9,7 +9,7 @@ import type {
   Question as QuestionRecord,
   Serie as SeriesRow,
 } from '../src/app/question-bank/content.types';
-import { BANK_END, QUESTIONS_PER_RUN, SERIES_COUNT } from '../common/bank';
+import { BANK_END, CHAPTERS, QUESTIONS_PER_RUN, SERIES_COUNT } from '../common/bank';
 
 /** The whole bank is written: every number from 1 to BANK_END must exist (see missingQuestions). */
 export const COMPLETE_BANK = true;
@@ -68,11 +68,11 @@ export function validateChapters(
   if (!Array.isArray(raw))
     return { chapters: [], errors: [`${file}: expected a list of chapter rows`] };
   const chapters = raw as Chapter[];
-  if (chapters.length !== 10)
-    errors.push(`${file}: expected 10 chapter rows, found ${chapters.length}`);
+  if (chapters.length !== CHAPTERS.length)
+    errors.push(`${file}: expected ${CHAPTERS.length} chapter rows, found ${chapters.length}`);
   let next = 1;
   chapters.forEach((c, i) => {
-    const id = i + 2;
+    const id = CHAPTERS[i] ?? i + 2;
     if (c.id !== id) errors.push(`${file}: row ${i + 1}: id must be ${id}`);
     if (c.libelle !== `Chapitre ${id}`)
       errors.push(`${file}: row ${i + 1}: libelle must be "Chapitre ${id}"`);

@@ -1,10 +1,10 @@
-/** The permit categories a mock exam can be drawn for, by `idcategorie`. */
-export const CATEGORIES: readonly { value: string; label: string }[] = [
-  { value: '1', label: 'Permis B' },
-  { value: '2', label: 'Permis A1, A2, A3' },
-  { value: '3', label: 'Permis C' },
-  { value: '4', label: 'Permis D' },
-];
+import { CATEGORIES as PERMIS } from '../../../common/bank';
+
+/** The permit categories a mock exam can be drawn for, by `idcategorie`, as the setup lists them. */
+export const CATEGORIES: readonly { value: string; label: string }[] = PERMIS.map((c) => ({
+  value: c.idcategorie,
+  label: c.libelle,
+}));
 
 /** How an exam drawn with no category, from the whole bank, is named. */
 export const SANS_CATEGORIE = 'Toutes catégories';

@@ -1,10 +1,7 @@
-import { PASS_MARK, estReussi } from '../../../common/bank';
+import { EXAMENS_PRETS, PASS_MARK, estReussi } from '../../../common/bank';
 import { libelleCategorie } from '../mock-exam/categories';
 import { ExamenBlanc } from './exam-log';
 import { MaitriseChapitre } from './mastery';
-
-/** Ready for the exam when this many last mock exams of a category all passed. */
-export const EXAMENS_PRETS = 5;
 
 export interface Preparation {
   categorie: string | null;
