@@ -1,4 +1,5 @@
 import { test, expect, AppDriver } from './fixtures';
+import { putStructured } from './structured-store';
 import { onScreen, openSetup, sitExam, tickKey, toggle } from './exam-helpers';
 
 /** Sets up a mock exam in plain view, not read aloud, from home. */
@@ -24,24 +25,6 @@ async function homeFromExam(app: AppDriver): Promise<void> {
 async function dashboard(app: AppDriver): Promise<void> {
   await app.top().getByRole('button', { name: 'Mes performances' }).click();
   await app.shown('app-performances');
-}
-
-/** Writes whole numbers into the structured store, as the runs' counters are kept. */
-async function storeCounters(app: AppDriver, values: Record<string, number>): Promise<void> {
-  await app.page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('volarix');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          for (const [k, v] of entries) tx.objectStore('_ionickv').put(v, k);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
 }
 
 const aRevoir = (app: AppDriver) => app.top().locator('.vx-a-revoir');
@@ -126,7 +109,7 @@ test.describe('mastery by chapter', () => {
     // Under 20 answers no chapter is named.
     await expect(app.top().getByText('Votre chapitre le plus faible')).toHaveCount(0);
 
-    await storeCounters(app, { CHsuccess3: 12, CHechec3: 13, CHsuccess2: 40, CHechec2: 2 });
+    await putStructured(app.page, { CHsuccess3: 12, CHechec3: 13, CHsuccess2: 40, CHechec2: 2 });
     await home(app);
     await dashboard(app);
     await expect(app.top().locator('.vx-plus-faible')).toHaveText(

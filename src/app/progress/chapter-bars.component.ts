@@ -66,7 +66,7 @@ const MOYEN = 50;
                 <span [class]="niveau(c.pourcentage)" [style.width.%]="c.pourcentage"></span>
               </div>
               <span class="vx-chiffres"
-                ><b>{{ c.pourcentage }} %</b> · {{ c.reponses }}
+                ><b>{{ c.pourcentage }}&nbsp;%</b> · {{ c.reponses }}
                 {{ c.reponses === 1 ? 'réponse' : 'réponses' }}</span
               >
             </div>

@@ -1,12 +1,17 @@
 import { estReussi } from '../../../common/bank';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
 import { libelleCategorie } from '../mock-exam/categories';
 import { formatJourHeure } from '../ui/date-heure';
 import { ExamenBlanc } from './exam-log';
 
+/** How many of the newest exams show before "Voir les … examens". */
+const PREMIERS = 10;
+
 /** The mock exams taken, newest first, with their date, category and mark. */
 @Component({
   selector: 'app-exam-list',
+  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     li {
@@ -36,17 +41,28 @@ import { ExamenBlanc } from './exam-log';
         </li>
       }
     </ul>
+    @if (examens().length > lignes().length) {
+      <ion-button fill="clear" expand="block" (click)="tous.set(true)"
+        >Voir les {{ examens().length }} examens</ion-button
+      >
+    }
   `,
 })
 export class ExamListComponent {
   readonly examens = input.required<readonly ExamenBlanc[]>();
 
+  /** All of them, once asked for: hundreds of rows would slow the screen's opening. */
+  protected readonly tous = signal(false);
+
   protected readonly lignes = computed(() =>
-    [...this.examens()].reverse().map((e) => ({
-      date: formatJourHeure(new Date(e.date)),
-      categorie: libelleCategorie(e.categorie),
-      note: e.note,
-      reussi: estReussi(e.note),
-    })),
+    [...this.examens()]
+      .reverse()
+      .slice(0, this.tous() ? undefined : PREMIERS)
+      .map((e) => ({
+        date: formatJourHeure(new Date(e.date)),
+        categorie: libelleCategorie(e.categorie),
+        note: e.note,
+        reussi: estReussi(e.note),
+      })),
   );
 }

@@ -9,6 +9,8 @@ export type Compteurs = Readonly<Record<number, CompteursChapitre>>;
 
 export interface MaitriseChapitre {
   chapitre: number;
+  /** "Chapitre 3" */
+  libelle: string;
   /** "Chapitre 3 – Les Règles de Priorité, …" */
   nom: string;
   reponses: number;
@@ -40,6 +42,7 @@ export function maitriseParChapitre(
     const reponses = justes + echecs;
     return {
       chapitre: c.id,
+      libelle: c.libelle,
       nom: nomChapitre(c),
       reponses,
       pourcentage: reponses > 0 ? Math.round((100 * justes) / reponses) : null,

@@ -48,7 +48,7 @@ import { preparationParCategorie } from './readiness';
         <ion-card-content>
           @if (faible(); as f) {
             <p class="vx-plus-faible">
-              Votre chapitre le plus faible : <b>{{ f.nom }}</b> ({{ f.pourcentage }} %)
+              Votre chapitre le plus faible : <b>{{ f.nom }}</b> ({{ f.pourcentage }}&nbsp;%)
             </p>
             <ion-button expand="block" (click)="revoir(f.chapitre)">Revoir ce chapitre</ion-button>
           }

@@ -9,6 +9,7 @@ const exam = (note: number, categorie: string | null = '1', date = 0): ExamenBla
 });
 const CH3: MaitriseChapitre = {
   chapitre: 3,
+  libelle: 'Chapitre 3',
   nom: 'Chapitre 3 – Priorités',
   reponses: 40,
   pourcentage: 48,
@@ -20,7 +21,7 @@ describe('readiness for the exam', () => {
       'fewer than five',
       [16, 15, 17, 14],
       false,
-      'Permis B : pas encore. 4 examens blancs passés, il en faut 5. À revoir : Chapitre 3 (48 %).',
+      'Permis B : pas encore. 4 examens blancs passés, il en faut 5. À revoir : Chapitre 3 (48\u00a0%).',
     ],
     [
       'five, all at 14 or more',
@@ -32,7 +33,7 @@ describe('readiness for the exam', () => {
       'one of the five at 13',
       [16, 15, 13, 14, 16],
       false,
-      'Permis B : pas encore. 1 de vos 5 derniers examens est sous 14. À revoir : Chapitre 3 (48 %).',
+      'Permis B : pas encore. 1 de vos 5 derniers examens est sous 14. À revoir : Chapitre 3 (48\u00a0%).',
     ],
     // An old failure no longer counts once five passes follow it.
     [
@@ -45,7 +46,7 @@ describe('readiness for the exam', () => {
       'two under 14',
       [16, 15, 17, 12, 10],
       false,
-      'Permis B : pas encore. 2 de vos 5 derniers examens sont sous 14. À revoir : Chapitre 3 (48 %).',
+      'Permis B : pas encore. 2 de vos 5 derniers examens sont sous 14. À revoir : Chapitre 3 (48\u00a0%).',
     ],
   ])('%s', (_, notes, pret, texte) => {
     const [p] = preparationParCategorie(

@@ -47,9 +47,7 @@ function phrase(
   sous: number,
   faible: MaitriseChapitre | null,
 ): string {
-  const revoir = faible
-    ? ` À revoir : ${faible.nom.split(' – ')[0]} (${faible.pourcentage} %).`
-    : '';
+  const revoir = faible ? ` À revoir : ${faible.libelle} (${faible.pourcentage}\u00a0%).` : '';
   if (dernieres.length < EXAMENS_PRETS) {
     const n = dernieres.length;
     const faits = n === 1 ? '1 examen blanc passé' : `${n} examens blancs passés`;

@@ -23,7 +23,13 @@ export class RevisionDeck {
   /** The deck as last read or written; null before the first read. */
   readonly cartes = signal<Deck | null>(null);
 
+  /**
+   * The deck, read from the store once per run of the app: this service is
+   * its only writer, so its copy in memory stays the stored one after that.
+   */
   async charger(): Promise<Deck> {
+    const enMemoire = this.cartes();
+    if (enMemoire !== null) return enMemoire;
     await this.content.ready;
     const deck = lireDeck(await this.structured.get(KEYS.mesErreurs), this.ref);
     this.cartes.set(deck);

@@ -10,6 +10,8 @@ import { formatJour } from '../../ui/date-heure';
 import { RevisionDeck } from '../deck.service';
 import { Deck, jourLocal } from '../deck';
 
+const PREMIERES_LIGNES = 12;
+
 interface Ligne {
   id: number;
   enonce: string;
@@ -81,6 +83,8 @@ export class ErreursComponent implements ScreenLifecycle {
   private readonly nav = inject(NavigationService);
 
   readonly deck = signal<Deck | null>(null);
+  /** Rows drawn so far: a screenful first, so that the screen shows at once. */
+  private readonly visibles = signal(PREMIERES_LIGNES);
   private readonly aujourdhui = jourLocal(Date.now());
 
   readonly dues = computed(
@@ -88,6 +92,7 @@ export class ErreursComponent implements ScreenLifecycle {
   );
   readonly groupes = computed(() => {
     const deck = this.deck() ?? [];
+    let reste = this.visibles();
     return this.content
       .chapitres()
       .map((ch) => ({
@@ -105,12 +110,23 @@ export class ErreursComponent implements ScreenLifecycle {
                 : `Prochaine révision : ${formatJour(new Date(c.due))}`,
           })),
       }))
+      .filter((g) => g.lignes.length > 0)
+      .map((g) => {
+        const lignes = g.lignes.slice(0, Math.max(0, reste));
+        reste -= lignes.length;
+        return { ...g, lignes };
+      })
       .filter((g) => g.lignes.length > 0);
   });
 
   /** Read again at each return: a review opened from here changes the deck. */
   ionViewDidEnter(): void {
-    void this.deckService.charger().then((d) => this.deck.set(d));
+    void this.deckService.charger().then((d) => {
+      this.deck.set(d);
+      // The first rows at once, the rest of a long deck once they are painted: a frame
+      // callback runs before its paint, the task it queues after.
+      requestAnimationFrame(() => setTimeout(() => this.visibles.set(Infinity)));
+    });
   }
 
   reviser(): void {

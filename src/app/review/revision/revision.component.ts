@@ -42,6 +42,9 @@ import { RevisionSession } from '../revision-session';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    .vx-explication {
+      color: var(--ion-text-color, #000);
+    }
     .vx-explication h2 {
       font-size: 1rem;
       font-weight: 700;
