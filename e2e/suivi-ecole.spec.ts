@@ -6,7 +6,8 @@ import { openSetup, sitExam, toggle } from './exam-helpers';
 import { installSpeechFake } from './speech-fake';
 
 const serieOf = (first: number) => [first, ...Array<number>(49).fill(0)].join(',');
-const SHOTS = 'test-results/suivi-ecole';
+// Outside test-results, which each run empties.
+const SHOTS = 'var/screenshots/suivi-ecole';
 
 /** A school with candidates by name: their UIDs and codes. */
 function ecole(noms: string[]) {
@@ -256,6 +257,10 @@ test.describe('a new phone keeps the marks', () => {
     expect(await fresh.app.stored('noteObtenu')).toBe(noteObtenu);
     expect(await fresh.app.stored('noteserie')).toBe(await app.stored('noteserie'));
     const restored = await fresh.app.structured();
+    // The exam's category comes back too, so that readiness carries over.
+    expect(JSON.parse(String(restored['examensBlancs']))).toMatchObject({
+      examens: [{ categorie: '1', note: mark }],
+    });
     for (const [k, v] of Object.entries(counters).filter(([k]) =>
       /^CH(success|echec)\d+$/.test(k),
     )) {

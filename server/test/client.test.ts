@@ -63,7 +63,7 @@ describe.each(targets)('app client against the real server on $name', (target) =
           telephone: '',
           uid_cand: uidCand,
           // Nothing uploaded yet: nothing to restore.
-          copie: { note_exam: null, note_serie: null, progression: null },
+          copie: { note_exam: null, note_serie: null, progression: null, date_synchro: null },
         },
       });
       expect(await client.synchroniserNote(http, uidCand, FIFTY_ZEROS, '0,15,12')).toEqual({

@@ -79,6 +79,8 @@ export interface CopieServeur {
   note_exam: string | null;
   note_serie: string | null;
   progression: string | null;
+  /** When that upload was made. */
+  date_synchro: string | null;
 }
 
 export interface ActivatedCandidate {
@@ -322,6 +324,7 @@ export function activerCandidat(
         note_exam: optionalText(first['note_exam']),
         note_serie: optionalText(first['note_serie']),
         progression: optionalText(first['progression']),
+        date_synchro: optionalText(first['date_synchro']),
       },
     };
   });

@@ -60,20 +60,34 @@ describe('restoring the marks on a new phone', () => {
     examens: 0,
   };
   const serie = DEFAULT_NOTE_SERIE.replace(/^0/, '17');
-  const copie = { note_exam: '0,12,15', note_serie: serie, progression: 'v1 ch2=5/3' };
+  const copie = {
+    note_exam: '0,12,15',
+    note_serie: serie,
+    progression: 'v1 ch2=5/3 cat1=revoir:12,15',
+    date_synchro: '2026-03-01T08:00:00.000Z',
+  };
 
   it('writes the copy on a phone holding only the first-start defaults (or nothing)', () => {
     const attendu = {
       noteObtenu: '0,12,15',
       noteserie: serie,
       compteurs: { 2: { justes: 5, echecs: 3 } },
+      // The last exams of each category, dated by the upload: readiness carries over.
+      examens: [12, 15].map((note) => ({
+        date: Date.parse(copie.date_synchro),
+        categorie: '1',
+        note,
+      })),
     };
     expect(notesARestaurer(neuf, copie)).toEqual(attendu);
     expect(
       notesARestaurer({ ...neuf, noteObtenu: null, noteserie: null, compteurs: {} }, copie),
     ).toEqual(attendu);
     // An upload from an older phone has no progress: the marks alone come back.
-    expect(notesARestaurer(neuf, { ...copie, progression: null })?.compteurs).toEqual({});
+    expect(notesARestaurer(neuf, { ...copie, progression: null })).toMatchObject({
+      compteurs: {},
+      examens: [],
+    });
   });
 
   it.each<[string, Partial<NotesDuTelephone>]>([
@@ -87,10 +101,20 @@ describe('restoring the marks on a new phone', () => {
 
   it('has nothing to restore from a candidate who never uploaded, or uploaded defaults', () => {
     expect(
-      notesARestaurer(neuf, { note_exam: null, note_serie: null, progression: null }),
+      notesARestaurer(neuf, {
+        note_exam: null,
+        note_serie: null,
+        progression: null,
+        date_synchro: null,
+      }),
     ).toBeNull();
     expect(
-      notesARestaurer(neuf, { note_exam: '0', note_serie: DEFAULT_NOTE_SERIE, progression: 'v1' }),
+      notesARestaurer(neuf, {
+        note_exam: '0',
+        note_serie: DEFAULT_NOTE_SERIE,
+        progression: 'v1',
+        date_synchro: '2026-03-01T08:00:00.000Z',
+      }),
     ).toBeNull();
   });
 });

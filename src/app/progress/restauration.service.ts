@@ -4,6 +4,7 @@ import { StringStore } from '../storage/string-store.service';
 import { StructuredStore } from '../storage/structured-store.service';
 import { ProgressStore } from './progress.service';
 import { CopieDesNotes, notesARestaurer } from './restauration';
+import { ajouterExamen } from './exam-log';
 
 /** Brings the server's copy of the marks back onto a phone that holds none of its own. */
 @Injectable({ providedIn: 'root' })
@@ -26,6 +27,11 @@ export class RestaurationService {
     if (notes === null) return false;
     await this.strings.set(KEYS.noteObtenu, notes.noteObtenu);
     await this.strings.set(KEYS.noteserie, notes.noteserie);
+    if (notes.examens.length > 0) {
+      await this.structured.update(KEYS.examensBlancs, () =>
+        notes.examens.reduce<string | null>((log, e) => ajouterExamen(log, e), null),
+      );
+    }
     for (const [n, c] of Object.entries(notes.compteurs)) {
       await this.structured.set(counterKey('CHsuccess', n), c.justes);
       await this.structured.set(counterKey('CHechec', n), c.echecs);

@@ -1,4 +1,5 @@
 import { DEFAULT_NOTE_OBTENU, DEFAULT_NOTE_SERIE } from '../storage/keys';
+import { ExamenBlanc } from './exam-log';
 import { Compteurs } from './mastery';
 import { lireProgression } from './progression';
 
@@ -15,6 +16,7 @@ export interface CopieDesNotes {
   note_exam: string | null;
   note_serie: string | null;
   progression: string | null;
+  date_synchro: string | null;
 }
 
 /** What a restore writes. */
@@ -22,6 +24,11 @@ export interface NotesRestaurees {
   noteObtenu: string;
   noteserie: string;
   compteurs: Compteurs;
+  /**
+   * The last mock exams of each category, so that readiness carries over; dated by the
+   * upload, the latest time they are known to have been sat by.
+   */
+  examens: ExamenBlanc[];
 }
 
 const sansReponse = (c: Compteurs) => Object.values(c).every((x) => x.justes + x.echecs === 0);
@@ -46,12 +53,23 @@ export function notesARestaurer(
 ): NotesRestaurees | null {
   if (!telephoneSansNotes(telephone)) return null;
   if (copie.note_exam === null || copie.note_serie === null) return null;
-  const compteurs = lireProgression(copie.progression)?.compteurs ?? {};
+  const progression = lireProgression(copie.progression);
+  const date = Date.parse(copie.date_synchro ?? '');
   const restauree = {
     noteObtenu: copie.note_exam,
     noteserie: copie.note_serie,
-    compteurs,
+    compteurs: progression?.compteurs ?? {},
+    examens:
+      progression && Number.isFinite(date)
+        ? progression.categories.flatMap((c) =>
+            c.notes.map((note) => ({
+              date,
+              categorie: c.categorie === '0' ? null : c.categorie,
+              note,
+            })),
+          )
+        : [],
   };
-  if (telephoneSansNotes({ ...restauree, examens: 0 })) return null;
+  if (telephoneSansNotes({ ...restauree, examens: restauree.examens.length })) return null;
   return restauree;
 }

@@ -146,16 +146,16 @@ export const JAMAIS_SYNCHRONISE =
       display: flex;
       flex-wrap: wrap;
       align-items: center;
-      gap: 4px 8px;
+      gap: 4px 6px;
       margin-bottom: 8px;
     }
     .vx-ordre ion-button {
       min-height: 48px;
       margin: 0;
       text-transform: none;
-      font-size: 0.875rem;
-      --padding-start: 10px;
-      --padding-end: 10px;
+      font-size: 0.8125rem;
+      --padding-start: 8px;
+      --padding-end: 8px;
     }
     /* With very large system text the table outgrows the screen: it scrolls sideways, nothing is cut. */
     .vx-defile {
