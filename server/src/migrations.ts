@@ -10,7 +10,8 @@ import { randomBytes } from 'node:crypto';
 import type { Database, Dialect } from './db';
 import { lastMockExamMark } from './marks';
 
-function migrations(dialect: Dialect): Record<string, Migration> {
+/** Every migration by name, in order; exported for the tests that step through them. */
+export function migrations(dialect: Dialect): Record<string, Migration> {
   const idType = dialect === 'postgres' ? 'serial' : 'integer';
   return {
     '0001_initial': {

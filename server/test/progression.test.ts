@@ -1,4 +1,6 @@
+import { Migrator, sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { migrate, migrations } from '../src/migrations';
 import { startHarness, type Fields, type Harness } from './support/harness';
 import { databaseTargets } from './support/targets';
 
@@ -89,6 +91,26 @@ describe.each(targets)('progress, new codes and restore on $name', (target) => {
       .executeTakeFirstOrThrow();
 
   describe.skipIf(target.skip)('', () => {
+    it('gives marks uploaded before the roster showed them their last mock-exam mark', async () => {
+      const { db, dialect } = h.database;
+      const migrator = new Migrator({
+        db,
+        provider: { getMigrations: async () => migrations(dialect) },
+      });
+      // Back to the schema before the progress columns, with uploads already stored.
+      expect((await migrator.migrateDown()).error).toBeUndefined();
+      await sql`update candidat set note_exam = ${'0,11,13'} where uid_cand = ${cand.bio.uid_cand}`.execute(
+        db,
+      );
+      await sql`update candidat set note_exam = ${'0'} where uid_cand = ${cand.ada.uid_cand}`.execute(
+        db,
+      );
+      await migrate(h.database);
+      expect(await row(cand.bio.uid_cand)).toMatchObject({ note_derniere: 13, progression: null });
+      expect(await row(cand.ada.uid_cand)).toMatchObject({ note_derniere: null });
+      expect(await row(cand.chabi.uid_cand)).toMatchObject({ note_derniere: null });
+    });
+
     it('serves an upload without progress exactly as before, and its review', async () => {
       const up = await upload(cand.bio.uid_cand, '0,11,13');
       expect(up).toEqual({ status: 200, json: [{ uid_cand: cand.bio.uid_cand }] });
