@@ -65,6 +65,26 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Store is the one writer of the service's records, with one locking order on both databases.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/store.ts', 'server/src/migrations.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'MemberExpression[property.name=/^(insertInto|replaceInto|updateTable|deleteFrom|mergeInto)$/]',
+          message: 'Only server/src/store.ts writes the database: add a Store method.',
+        },
+        {
+          selector:
+            "TaggedTemplateExpression[tag.name='sql'] > TemplateLiteral > TemplateElement:first-child[value.raw=/^\\s*(insert|replace|update|delete|merge)\\s/i]",
+          message: 'Only server/src/store.ts writes the database: add a Store method.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

@@ -78,8 +78,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const store = new Store(db);
   const addressKey = await store.addressKey();
-  await app.register(api, { store, throttle: new SignInThrottle(db, now, addressKey), now });
-  await app.register(signalements, { store, db, now, addressKey });
+  await app.register(api, { store, throttle: new SignInThrottle(store, now, addressKey), now });
+  await app.register(signalements, { store, now, addressKey });
 
   const root = options.staticDir;
   const hasApp = root !== undefined && existsSync(join(root, 'index.html'));

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
-import type { Schema, SignalementTable } from './db';
+import type { SignalementTable } from './db';
 import { RefusedPost, acceptFormsOnly, readMultipart } from './form';
 import type { Store } from './store';
 import { keyedHash } from './secrets';
-import { addressKey, countInWindow, sweepWindows } from './throttle';
+import { addressKey } from './throttle';
 import { BANK_END } from '../../common/bank';
 import {
   COMMENTAIRE_MAX,
@@ -20,9 +19,8 @@ const HOUR = 3600 * 1000;
 export const SIGNALEMENTS_PAR_HEURE = 30;
 
 export interface SignalementOptions {
+  /** Keeps the reports, and counts each address's posts. */
   store: Store;
-  /** Where the per-address limit counts posts. */
-  db: Kysely<Schema>;
   /** The key of address hashes (the database's own secret). */
   addressKey: string;
   now?: () => number;
@@ -97,7 +95,7 @@ export async function signalements(
   app: FastifyInstance,
   options: SignalementOptions,
 ): Promise<void> {
-  const { db } = options;
+  const { store } = options;
   const now = options.now ?? Date.now;
   const derniere = options.derniereQuestion ?? BANK_END;
   const parHeure = options.parHeure ?? SIGNALEMENTS_PAR_HEURE;
@@ -110,14 +108,14 @@ export async function signalements(
     const t = now();
     if (t - lastSweep >= 60_000) {
       lastSweep = t;
-      await sweepWindows(db, t);
+      await store.sweepWindows(t);
     }
-    return countInWindow(
-      db,
+    const counted = await store.countInWindow(
       `s:${keyedHash(options.addressKey, addressKey(address))}`,
       { limit: parHeure, windowMs: HOUR },
       t,
     );
+    return counted !== null;
   }
 
   app.post(PATHS.signalement, async (request, reply) => {
@@ -125,7 +123,7 @@ export async function signalements(
       return reply.code(429).header('retry-after', '3600').send({ error: 'too many reports' });
     }
     const report = lireSignalement(readMultipart(request), derniere);
-    await options.store.addReport({ ...report, recu_le: new Date(now()).toISOString() });
+    await store.addReport({ ...report, recu_le: new Date(now()).toISOString() });
     return [{ id_signalement: report.id_signalement }];
   });
 }

@@ -574,6 +574,120 @@ export class Store {
       .orderBy('id_signalement')
       .execute();
   }
+
+  // --- limits ----------------------------------------------------------------------
+  // Counts in fixed windows (table `signin_throttle`), each limit under its own key prefix;
+  // what is counted, and when, is the limiters' business.
+
+  /**
+   * Adds one to `key`'s count unless its live window is full: the new count, or null when
+   * full. `on`: the transaction to count in.
+   */
+  async countInWindow(
+    key: string,
+    rule: WindowRule,
+    now: number,
+    on: Kysely<Schema> = this.db,
+  ): Promise<number | null> {
+    const expired = sql<boolean>`signin_throttle.window_end <= cast(${now} as bigint)`;
+    const end = now + rule.windowMs;
+    const row = await on
+      .insertInto('signin_throttle')
+      .values({ key, window_end: end, failures: 1 })
+      .onConflict((oc) =>
+        oc
+          .column('key')
+          .doUpdateSet({
+            failures: sql`case when ${expired} then 1 else signin_throttle.failures + 1 end`,
+            window_end: sql`case when ${expired} then cast(${end} as bigint) else signin_throttle.window_end end`,
+          })
+          .where((eb) => eb.or([expired, eb('signin_throttle.failures', '<', rule.limit)])),
+      )
+      .returning('failures')
+      .executeTakeFirst();
+    return row === undefined ? null : Number(row.failures);
+  }
+
+  /**
+   * Adds one to each window in the order given, in one transaction: the new counts, or the
+   * index of the first full window, and then nothing is counted. Rows are locked in that
+   * order, so callers sharing rows give them in one order.
+   */
+  async countInWindows(
+    windows: { key: string; rule: WindowRule }[],
+    now: number,
+  ): Promise<number[] | { full: number }> {
+    try {
+      return await this.db.transaction().execute(async (tx) => {
+        const counts: number[] = [];
+        for (const [i, { key, rule }] of windows.entries()) {
+          const n = await this.countInWindow(key, rule, now, tx);
+          if (n === null) throw new WindowFull(i);
+          counts.push(n);
+        }
+        return counts;
+      });
+    } catch (err) {
+      if (err instanceof WindowFull) return { full: err.index };
+      throw err;
+    }
+  }
+
+  /** When `key`'s window closes, if it has one. */
+  async windowEnd(key: string): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('signin_throttle')
+      .select('window_end')
+      .where('key', '=', key)
+      .executeTakeFirst();
+    return row && Number(row.window_end);
+  }
+
+  /** Forgets `key`'s count. */
+  async clearWindow(key: string): Promise<void> {
+    await this.db.deleteFrom('signin_throttle').where('key', '=', key).execute();
+  }
+
+  /**
+   * Takes one back from `key`'s count. One row per statement: a statement locking two rows
+   * could deadlock with a transaction of countInWindows.
+   */
+  async uncount(key: string): Promise<void> {
+    await this.db
+      .updateTable('signin_throttle')
+      .set((eb) => ({ failures: eb('failures', '-', 1) }))
+      .where('key', '=', key)
+      .where('failures', '>', 0)
+      .execute();
+  }
+
+  /**
+   * Drops the windows that have closed. On PostgreSQL the rows a transaction of
+   * countInWindows holds are left to the next sweep: waiting for them while holding others
+   * would deadlock with it when it wants those next.
+   */
+  async sweepWindows(now: number): Promise<void> {
+    const closed = this.db
+      .selectFrom('signin_throttle')
+      .select('key')
+      .where('window_end', '<=', now);
+    await this.db
+      .deleteFrom('signin_throttle')
+      .where('key', 'in', this.shared ? closed.forUpdate().skipLocked() : closed)
+      .execute();
+  }
+}
+
+/** At most `limit` counted in a window that opens with the first and lasts `windowMs`. */
+export interface WindowRule {
+  limit: number;
+  windowMs: number;
+}
+
+class WindowFull extends Error {
+  constructor(readonly index: number) {
+    super('window full');
+  }
 }
 
 export interface DirectoryEntryInput {

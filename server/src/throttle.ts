@@ -1,15 +1,10 @@
 import { isIPv6 } from 'node:net';
-import { PostgresAdapter, sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { Schema } from './db';
 import { keyedHash } from './secrets';
+import { Store, type WindowRule } from './store';
 
 const MINUTE = 60 * 1000;
-
-export interface ThrottleRule {
-  /** Failures allowed in one window; the next attempt is refused. */
-  limit: number;
-  windowMs: number;
-}
 
 /**
  * Sign-in failure limits. The pair limit keeps guessing from one address slow
@@ -23,7 +18,7 @@ export const SIGN_IN_RULES = {
   address: { limit: 50, windowMs: 15 * MINUTE },
   uid: { limit: 100, windowMs: 60 * MINUTE },
   device: { limit: 10, windowMs: 15 * MINUTE },
-} satisfies Record<string, ThrottleRule>;
+} satisfies Record<string, WindowRule>;
 
 export type RuleName = keyof typeof SIGN_IN_RULES;
 
@@ -39,7 +34,7 @@ export type Attempt =
   | { granted: false; rule: RuleName; retryAfterMs: number };
 
 /**
- * Counts sign-in failures in the database, so that every service process in
+ * Counts sign-in failures in the database (through `Store`), so that every service process in
  * front of one database sees the same counts. A window opens with its first
  * failure and closes `windowMs` later, whatever came in between. Addresses are
  * counted under a keyed hash (`key`, the database's own secret).
@@ -48,7 +43,7 @@ export class SignInThrottle {
   private lastSweep = Number.NEGATIVE_INFINITY;
 
   constructor(
-    private readonly db: Kysely<Schema>,
+    private readonly store: Store,
     private readonly now: () => number,
     private readonly key: string,
     private readonly rules: typeof SIGN_IN_RULES = SIGN_IN_RULES,
@@ -78,55 +73,31 @@ export class SignInThrottle {
     await this.sweep(now);
     // Sorted, so that concurrent attempts lock their shared rows in one order.
     const order = (Object.keys(keys) as RuleName[]).sort((x, y) => (keys[x]! < keys[y]! ? -1 : 1));
-    const filled: RuleName[] = [];
-    try {
-      await this.db.transaction().execute(async (tx) => {
-        for (const name of order) {
-          const failures = await addToWindow(tx, keys[name]!, this.rules[name], now);
-          if (failures === null) throw new Blocked(name);
-          if (failures === this.rules[name].limit) filled.push(name);
-        }
-      });
-    } catch (err) {
-      if (!(err instanceof Blocked)) throw err;
-      const row = await this.db
-        .selectFrom('signin_throttle')
-        .select('window_end')
-        .where('key', '=', keys[err.rule]!)
-        .executeTakeFirst();
-      const retryAfterMs = Math.max(1000, Number(row?.window_end ?? now) - now);
-      return { granted: false, rule: err.rule, retryAfterMs };
+    const counts = await this.store.countInWindows(
+      order.map((name) => ({ key: keys[name]!, rule: this.rules[name] })),
+      now,
+    );
+    if (!Array.isArray(counts)) {
+      const rule = order[counts.full];
+      const end = await this.store.windowEnd(keys[rule]!);
+      return { granted: false, rule, retryAfterMs: Math.max(1000, (end ?? now) - now) };
     }
+    const filled = order.filter((name, i) => counts[i] === this.rules[name].limit);
     return { granted: true, reservation: keys, filled };
   }
 
   /** A success clears its own pair or device and hands back what it took from the others. */
   async succeeded(r: Reservation): Promise<void> {
     const own = r.device ?? r.pair;
-    if (own) await this.db.deleteFrom('signin_throttle').where('key', '=', own).execute();
-    // One row per statement: a statement locking two rows could deadlock with a reservation.
-    for (const key of [r.address, r.uid]) {
-      if (!key) continue;
-      await this.db
-        .updateTable('signin_throttle')
-        .set((eb) => ({ failures: eb('failures', '-', 1) }))
-        .where('key', '=', key)
-        .where('failures', '>', 0)
-        .execute();
-    }
+    if (own) await this.store.clearWindow(own);
+    for (const key of [r.address, r.uid]) if (key) await this.store.uncount(key);
   }
 
   /** Drops closed windows, at most once a minute. */
   private async sweep(now: number) {
     if (now - this.lastSweep < MINUTE) return;
     this.lastSweep = now;
-    await sweepWindows(this.db, now);
-  }
-}
-
-class Blocked extends Error {
-  constructor(readonly rule: RuleName) {
-    super('sign-in throttled');
+    await this.store.sweepWindows(now);
   }
 }
 
@@ -155,55 +126,19 @@ export function addressKey(ip: string): string {
 }
 
 /**
- * Adds one to `key`'s count unless its live window is full: the new count, or
- * null when full. The rows live in `signin_throttle`, which also holds other
- * calls' limits under their own key prefixes.
+ * Adds one to `key`'s count unless its live window is full; false when full. For a caller
+ * counting inside a transaction of its own.
  */
-export async function addToWindow(
-  db: Kysely<Schema>,
-  key: string,
-  rule: ThrottleRule,
-  now: number,
-): Promise<number | null> {
-  const expired = sql<boolean>`signin_throttle.window_end <= cast(${now} as bigint)`;
-  const end = now + rule.windowMs;
-  const row = await db
-    .insertInto('signin_throttle')
-    .values({ key, window_end: end, failures: 1 })
-    .onConflict((oc) =>
-      oc
-        .column('key')
-        .doUpdateSet({
-          failures: sql`case when ${expired} then 1 else signin_throttle.failures + 1 end`,
-          window_end: sql`case when ${expired} then cast(${end} as bigint) else signin_throttle.window_end end`,
-        })
-        .where((eb) => eb.or([expired, eb('signin_throttle.failures', '<', rule.limit)])),
-    )
-    .returning('failures')
-    .executeTakeFirst();
-  return row === undefined ? null : Number(row.failures);
-}
-
-/** Adds one to `key`'s count unless its live window is full; false when full. */
 export async function countInWindow(
   db: Kysely<Schema>,
   key: string,
-  rule: ThrottleRule,
+  rule: WindowRule,
   now: number,
 ): Promise<boolean> {
-  return (await addToWindow(db, key, rule, now)) !== null;
+  return (await new Store(db).countInWindow(key, rule, now)) !== null;
 }
 
-/**
- * Drops the windows that have closed. On PostgreSQL the rows a reservation holds
- * are left to the next sweep: waiting for them while holding others would
- * deadlock with a reservation that wants those next.
- */
+/** Drops the windows that have closed (see `Store.sweepWindows`). */
 export async function sweepWindows(db: Kysely<Schema>, now: number): Promise<void> {
-  const closed = db.selectFrom('signin_throttle').select('key').where('window_end', '<=', now);
-  const shared = db.getExecutor().adapter instanceof PostgresAdapter;
-  await db
-    .deleteFrom('signin_throttle')
-    .where('key', 'in', shared ? closed.forUpdate().skipLocked() : closed)
-    .execute();
+  await new Store(db).sweepWindows(now);
 }
