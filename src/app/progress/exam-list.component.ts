@@ -1,6 +1,6 @@
 import { estReussi } from '../../../common/bank';
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '@volarix/ionic';
 import { libelleCategorie } from '../mock-exam/categories';
 import { formatJourHeure } from '../ui/date-heure';
 import { ExamenBlanc } from './exam-log';
