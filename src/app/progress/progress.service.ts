@@ -1,3 +1,4 @@
+import { CHAPTERS } from '../../../common/bank';
 import { Injectable, inject } from '@angular/core';
 import { KEYS, counterKey } from '../storage/keys';
 import { toCounter } from '../storage/formats';
@@ -6,9 +7,6 @@ import { CATEGORIES } from '../mock-exam/categories';
 import { ExamenBlanc, ajouterExamen, lireExamens } from './exam-log';
 import { Compteurs } from './mastery';
 
-/** Chapters whose questions the runs count. */
-export const CHAPITRES_COMPTES = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11] as const;
-
 /** What the progress screens read from the structured store: the chapter counters and the exam log. */
 @Injectable({ providedIn: 'root' })
 export class ProgressStore {
@@ -16,7 +14,7 @@ export class ProgressStore {
 
   async compteurs(): Promise<Compteurs> {
     const lus = await Promise.all(
-      CHAPITRES_COMPTES.map(async (n) => {
+      CHAPTERS.map(async (n) => {
         const [justes, echecs] = await Promise.all([
           this.structured.get(counterKey('CHsuccess', n)),
           this.structured.get(counterKey('CHechec', n)),
