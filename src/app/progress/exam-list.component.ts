@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { IonButton } from '@volarix/ionic';
 import { libelleCategorie } from '../mock-exam/categories';
 import { formatJourHeure } from '../ui/date-heure';
-import { ExamenBlanc } from './exam-log';
+import { ExamenBlanc } from '../storage/exam-log';
 
 /** How many of the newest exams show before "Voir les … examens". */
 const PREMIERS = 10;

@@ -5,7 +5,7 @@ import { NavigationService } from '../navigation/navigation.service';
 import { ContentService } from '../question-bank/content.service';
 import { ChapterBarsComponent } from './chapter-bars.component';
 import { ExamListComponent } from './exam-list.component';
-import { ExamenBlanc } from './exam-log';
+import { ExamenBlanc } from '../storage/exam-log';
 import { Compteurs, chapitreLePlusFaible, maitriseParChapitre } from './mastery';
 import { ProgressStore } from './progress.service';
 import { ReadinessCardComponent } from './readiness-card.component';

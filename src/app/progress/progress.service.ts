@@ -4,7 +4,7 @@ import { KEYS, counterKey } from '../storage/keys';
 import { toCounter } from '../storage/formats';
 import { StructuredStore } from '../storage/structured-store.service';
 import { CATEGORIES } from '../mock-exam/categories';
-import { ExamenBlanc, ajouterExamen, lireExamens } from './exam-log';
+import { ExamenBlanc, ajouterExamen, lireExamens } from '../storage/exam-log';
 import { Compteurs } from './mastery';
 
 /** What the progress screens read from the structured store: the chapter counters and the exam log. */

@@ -1,5 +1,5 @@
 import { parseProgression } from '../../../common/progression';
-import { ExamenBlanc } from './exam-log';
+import { ExamenBlanc } from '../storage/exam-log';
 import { lignesPreparation, lireProgression, progressionDuTelephone } from './progression';
 import { notesARestaurer, NotesDuTelephone } from './restauration';
 import { DEFAULT_NOTE_OBTENU, DEFAULT_NOTE_SERIE } from '../storage/keys';

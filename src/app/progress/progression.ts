@@ -6,7 +6,7 @@ import {
   type ProgressionCategorie,
 } from '../../../common/progression';
 import { libelleCategorie } from '../mock-exam/categories';
-import { ExamenBlanc } from './exam-log';
+import { ExamenBlanc } from '../storage/exam-log';
 import { Compteurs } from './mastery';
 import { preparationParCategorie } from './readiness';
 

@@ -1,4 +1,4 @@
-import { ExamenBlanc, ajouterExamen, lireExamens } from './exam-log';
+import { ExamenBlanc, ajouterExamen, lireExamens } from '../storage/exam-log';
 import { MaitriseChapitre } from './mastery';
 import { preparationParCategorie } from './readiness';
 

@@ -1,6 +1,6 @@
 import { EXAMENS_PRETS, PASS_MARK, estReussi } from '../../../common/bank';
 import { libelleCategorie } from '../mock-exam/categories';
-import { ExamenBlanc } from './exam-log';
+import { ExamenBlanc } from '../storage/exam-log';
 import { MaitriseChapitre } from './mastery';
 
 export interface Preparation {

@@ -57,7 +57,7 @@ export const KEYS = {
   mesErreurs: structure('mesErreurs'),
   /**
    * Completed mock exams with their date, category and mark (structured store,
-   * text): versioned JSON, its form in `progress/exam-log.ts`. `noteObtenu`
+   * text): versioned JSON, its form in `storage/exam-log.ts`. `noteObtenu`
    * keeps the marks alone, as before.
    */
   examensBlancs: structure('examensBlancs'),

@@ -1,3 +1,5 @@
+import { QUESTIONS_PER_RUN } from '../../../common/bank';
+
 /** One completed mock exam. */
 export interface ExamenBlanc {
   /** When it was completed, ms since the epoch. */
@@ -35,7 +37,8 @@ export function lireExamens(stored: unknown): ExamenBlanc[] {
     if (raw === null || typeof raw !== 'object') return [];
     const { date, categorie, note } = raw as Record<string, unknown>;
     if (typeof date !== 'number' || !Number.isFinite(date)) return [];
-    if (typeof note !== 'number' || !Number.isInteger(note) || note < 0 || note > 20) return [];
+    if (typeof note !== 'number' || !Number.isInteger(note) || note < 0 || note > QUESTIONS_PER_RUN)
+      return [];
     if (categorie !== null && typeof categorie !== 'string') return [];
     return [{ date, categorie, note }];
   });
