@@ -1,4 +1,5 @@
 import { State } from 'ts-fsrs';
+import { lireJson } from '../storage/json';
 import { Carte, Deck, QuestionRef } from './deck';
 
 /** Version of the stored deck this code writes and reads. */
@@ -60,14 +61,7 @@ export function lireDeck(
   stored: unknown,
   banque: (id: number) => QuestionRef | undefined,
 ): Carte[] {
-  if (typeof stored !== 'string') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  const d = parsed as Partial<StoredDeck> | null;
+  const d = lireJson(stored) as Partial<StoredDeck> | null;
   if (d === null || typeof d !== 'object' || d.version !== DECK_VERSION) return [];
   if (!Array.isArray(d.cartes)) return [];
   const vues = new Set<number>();

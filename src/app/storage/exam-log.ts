@@ -1,4 +1,5 @@
 import { QUESTIONS_PER_RUN } from '../../../common/bank';
+import { lireJson } from './json';
 
 /** One completed mock exam. */
 export interface ExamenBlanc {
@@ -23,14 +24,7 @@ export const EXAM_LOG_MAX = 500;
  * unknown version, reads as no exam.
  */
 export function lireExamens(stored: unknown): ExamenBlanc[] {
-  if (typeof stored !== 'string') return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  const log = parsed as { version?: unknown; examens?: unknown } | null;
+  const log = lireJson(stored) as { version?: unknown; examens?: unknown } | null;
   if (log === null || typeof log !== 'object' || log.version !== EXAM_LOG_VERSION) return [];
   if (!Array.isArray(log.examens)) return [];
   return log.examens.flatMap((raw: unknown): ExamenBlanc[] => {

@@ -1,4 +1,5 @@
 import type { Signalement } from '../../../common/wire';
+import { lireJson } from './json';
 import type { StructuredValue } from './structured-store.service';
 
 /**
@@ -7,18 +8,13 @@ import type { StructuredValue } from './structured-store.service';
  * without its id is left out.
  */
 export function lireSignalements(value: StructuredValue | null): Signalement[] {
-  if (typeof value !== 'string') return [];
-  try {
-    const list: unknown = JSON.parse(value);
-    return Array.isArray(list)
-      ? list.filter(
-          (r): r is Signalement =>
-            typeof r === 'object' && r !== null && typeof r.id_signalement === 'string',
-        )
-      : [];
-  } catch {
-    return [];
-  }
+  const list = lireJson(value);
+  return Array.isArray(list)
+    ? list.filter(
+        (r): r is Signalement =>
+          typeof r === 'object' && r !== null && typeof r.id_signalement === 'string',
+      )
+    : [];
 }
 
 export function ecrireSignalements(list: readonly Signalement[]): string {
