@@ -11,7 +11,7 @@ import type { Question } from '../../src/app/question-bank/content.types';
 import { Deck, erreur } from '../../src/app/review/deck';
 import { ecrireDeck } from '../../src/app/review/deck-format';
 import { questionRef } from '../../src/app/review/empreinte';
-import { ajouterExamen } from '../../src/app/progress/exam-log';
+import { ajouterExamen } from '../../src/app/storage/exam-log';
 import { putStructured } from '../../e2e/structured-store';
 import { OURS, RUNS, launch, median, phone, serve, throttled, untilStored } from './phone';
 

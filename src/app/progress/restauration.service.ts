@@ -4,7 +4,7 @@ import { StringStore } from '../storage/string-store.service';
 import { StructuredStore } from '../storage/structured-store.service';
 import { ProgressStore } from './progress.service';
 import { CopieDesNotes, notesARestaurer } from './restauration';
-import { ajouterExamen } from './exam-log';
+import { ajouterExamen } from '../storage/exam-log';
 
 /** Brings the server's copy of the marks back onto a phone that holds none of its own. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { DEFAULT_NOTE_OBTENU, DEFAULT_NOTE_SERIE } from '../storage/keys';
-import { ExamenBlanc } from './exam-log';
+import { ExamenBlanc } from '../storage/exam-log';
 import { Compteurs } from './mastery';
 import { lireProgression } from './progression';
 
