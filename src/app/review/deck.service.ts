@@ -28,6 +28,8 @@ export class RevisionDeck {
    * its only writer, so its copy in memory stays the stored one after that.
    */
   async charger(): Promise<Deck> {
+    // A run's last mistakes may still be on their way to the store: wait for them.
+    await this.enCours;
     const enMemoire = this.cartes();
     if (enMemoire !== null) return enMemoire;
     await this.content.ready;
@@ -60,7 +62,16 @@ export class RevisionDeck {
     return this.refs.get(id);
   };
 
-  private async changer(change: (deck: Deck, now: number) => Deck): Promise<void> {
+  /** Settles once every change asked for so far is written (or has failed). */
+  private enCours: Promise<unknown> = Promise.resolve();
+
+  private changer(change: (deck: Deck, now: number) => Deck): Promise<void> {
+    const ecriture = this.ecrire(change);
+    this.enCours = Promise.all([this.enCours, ecriture.catch(() => undefined)]);
+    return ecriture;
+  }
+
+  private async ecrire(change: (deck: Deck, now: number) => Deck): Promise<void> {
     await this.content.ready;
     let next: Deck = [];
     await this.structured.update(KEYS.mesErreurs, (stored) => {
