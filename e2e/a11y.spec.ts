@@ -123,6 +123,36 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void>; slow?: 
       await expect(app.top().locator('.vx-mark')).toHaveText('1');
     },
   },
+  {
+    name: 'review, a question corrected',
+    slow: true,
+    reach: async (app) => {
+      await mockExamThenHome(app);
+      await app.top().locator('.vx-a-revoir').getByRole('button', { name: 'Réviser' }).click();
+      await app.shown('app-revision');
+      await app.top().getByRole('button', { name: 'Valider' }).click();
+      await expect(app.top().locator('.vx-explication')).toBeVisible();
+    },
+  },
+  {
+    name: 'mistakes by chapter',
+    slow: true,
+    reach: async (app) => {
+      await mockExamThenHome(app);
+      await entry(app, 'Mes erreurs', 'app-erreurs');
+      await expect(app.top().locator('.vx-erreur')).toHaveCount(20);
+    },
+  },
+  {
+    name: 'dashboard with the exams, readiness and chapters',
+    slow: true,
+    reach: async (app) => {
+      await mockExamThenHome(app);
+      await tile(app, 'Mes performances', 'app-performances');
+      await expect(app.top().locator('app-readiness-card')).toBeVisible();
+      await expect(app.top().locator('app-chapter-bars li')).toHaveCount(10);
+    },
+  },
   { name: 'profile', reach: (app) => entry(app, 'Profil', 'app-profil') },
   { name: 'directory', reach: (app) => entry(app, 'Liste Auto-Ecoles', 'app-autoecole') },
   {
@@ -183,6 +213,22 @@ async function signedInSchool(app: AppDriver): Promise<string> {
   await signIn(app, `AE-${t}`, 'pw');
   await app.shown('app-espaceae');
   return nom;
+}
+
+/** A mock exam not read aloud, every answer left empty, then back to home. */
+async function mockExamThenHome(app: AppDriver): Promise<void> {
+  await tile(app, 'Examen blanc', 'app-examenblanc');
+  await app.top().getByRole('switch', { name: 'Lecture Audio' }).click();
+  await app.top().getByRole('button', { name: 'Démarrer' }).click();
+  await app.shown('app-showexamen');
+  for (let n = 1; n <= 20; n++) {
+    await expect(app.top().locator('.vx-question ion-card-title')).toHaveText(`Question : ${n}`);
+    await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+  }
+  await app.top().getByRole('button', { name: 'Nouveau Test' }).click();
+  await app.shown('app-examenblanc');
+  await app.top().getByRole('button', { name: 'Retour' }).click();
+  await app.shown('app-home');
 }
 
 async function tile(app: AppDriver, label: string, tag: string): Promise<void> {
