@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { initialScripts, precompress } from '../../tools/precompress';
 import { freePort } from '../../server/test/support/server-process';
+import { installSpeechFake } from '../../e2e/speech-fake';
 import { SlowLink, type LinkTerms } from './link';
 
 const ROOT = resolve(__dirname, '../..');
@@ -117,6 +118,8 @@ const launch = () =>
 async function phone(browser: Awaited<ReturnType<typeof launch>>): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
   await context.addInitScript('window.__name = (f) => f');
+  // A phone with a French voice, as the candidates' phones have: headless Chromium has none.
+  await context.addInitScript(installSpeechFake);
   return context;
 }
 

@@ -21,7 +21,7 @@ import { SpeechService } from './voice/speech.service';
 import { UserKindService } from './profile/user-kind.service';
 import { NoticeService } from './ui/notice.service';
 import { LogService } from './device/log.service';
-import { afterFirstScreen } from './navigation/first-screen';
+import { afterFirstScreen, whenIdle } from './navigation/first-screen';
 
 /** Back-button priority of the shell: below dialogs (100) and the menu (99). */
 const SHELL_BACK_PRIORITY = 1;
@@ -95,17 +95,22 @@ export class AppComponent {
     this.menuDrawn.set(true);
     // In the background: code that cannot be fetched now is only logged.
     const log = (what: string) => (e: unknown) => this.log.write(what, e);
-    import('./question-bank/content.service')
-      .then((m) => injector.get(m.ContentService))
-      .catch(log('content'));
-    import('./error-report/signalement-queue.service')
-      .then((m) => injector.get(m.SignalementQueue).start())
-      .catch(log('error reports'));
-    if (!isDevMode() && !this.device.native && 'serviceWorker' in navigator) {
-      import('./offline/service-worker')
-        .then((m) => m.startServiceWorker(injector))
-        .catch(log('service worker'));
-    }
+    // Most screens need the content files: they come first, alone on the link; the rest
+    // follows once they are in, so that an early tap competes with as little as can be.
+    void import('./question-bank/content.service')
+      .then((m) => injector.get(m.ContentService).ready)
+      .catch(log('content'))
+      .then(() => whenIdle())
+      .then(() => {
+        import('./error-report/signalement-queue.service')
+          .then((m) => injector.get(m.SignalementQueue).start())
+          .catch(log('error reports'));
+        if (!isDevMode() && !this.device.native && 'serviceWorker' in navigator) {
+          import('./offline/service-worker')
+            .then((m) => m.startServiceWorker(injector))
+            .catch(log('service worker'));
+        }
+      });
   }
 
   /** Start-up steps that run again at a restart: platform styling, then the user kind. */

@@ -18,11 +18,15 @@ export function afterFirstScreen(router: Router, injector: Injector): Promise<vo
         ),
         take(1),
       )
-      .subscribe(() => afterNextRender(() => whenIdle(settled), { injector }));
+      .subscribe(() => afterNextRender(() => void whenIdle().then(settled), { injector }));
   });
 }
 
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 });
-  else setTimeout(fn, 200);
+/** Resolves at the main thread's next quiet moment. */
+export function whenIdle(): Promise<void> {
+  return new Promise((idle) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => idle(), { timeout: 2000 });
+    else setTimeout(idle, 200);
+  });
 }

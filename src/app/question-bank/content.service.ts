@@ -47,17 +47,19 @@ function freeze<T>(value: T): T {
 @Injectable({ providedIn: 'root' })
 export class ContentService {
   private readonly log = inject(LogService);
-  private readonly bank = signal<Bank | null>(null);
+  /** The chapter and series tables: small, so they are in before the bank and the lists show. */
+  private readonly tables = signal<Pick<Bank, 'chapitres' | 'series' | 'bySujet'> | null>(null);
+  private readonly bank = signal<Pick<Bank, 'questions' | 'byNumber'> | null>(null);
 
   /** True once the three files are in memory. */
-  readonly loaded = computed(() => this.bank() !== null);
+  readonly loaded = computed(() => this.bank() !== null && this.tables() !== null);
   /** Settles once loading is over; never rejects. */
   readonly ready: Promise<void> = this.load();
 
   /** The chapter rows in file order (empty until loaded). */
-  readonly chapitres: Signal<readonly Chapitre[]> = computed(() => this.bank()?.chapitres ?? []);
+  readonly chapitres: Signal<readonly Chapitre[]> = computed(() => this.tables()?.chapitres ?? []);
   /** The series rows in file order (empty until loaded). */
-  readonly series: Signal<readonly Serie[]> = computed(() => this.bank()?.series ?? []);
+  readonly series: Signal<readonly Serie[]> = computed(() => this.tables()?.series ?? []);
   /** Number of question records; the mock exam draws from 1 to this. */
   readonly bankSize: Signal<number> = computed(() => this.bank()?.questions.length ?? 0);
   /** The numbers of the records, in file order (record k holds number k in a whole bank). */
@@ -75,27 +77,35 @@ export class ContentService {
 
   /** The question numbers of series n in the order it asks them; undefined for no such series. */
   serie(n: number | string): number[] | undefined {
-    const row = this.bank()?.bySujet.get(numericValue(n));
+    const row = this.tables()?.bySujet.get(numericValue(n));
     return row?.questions.split(',').map(Number);
   }
 
   private async load(): Promise<void> {
-    try {
-      const [questions, chapitres, series] = await Promise.all([
-        this.fetchJson<Question[]>('liste_question.json'),
-        this.fetchJson<Chapitre[]>('liste_chapitre.json'),
-        this.fetchJson<Serie[]>('liste_serie.json'),
-      ]);
-      this.bank.set({
-        questions: freeze(questions),
+    const tables = Promise.all([
+      this.fetchJson<Chapitre[]>('liste_chapitre.json'),
+      this.fetchJson<Serie[]>('liste_serie.json'),
+    ]).then(([chapitres, series]) =>
+      this.tables.set({
         chapitres: freeze(chapitres),
         series: freeze(series),
-        byNumber: indexFirst(questions, (q) => q.id_question),
         bySujet: indexFirst(series, (s) => s.sujet),
-      });
+      }),
+    );
+    const questions = this.fetchJson<Question[]>('liste_question.json').then((questions) =>
+      this.bank.set({
+        questions: freeze(questions),
+        byNumber: indexFirst(questions, (q) => q.id_question),
+      }),
+    );
+    try {
+      await Promise.all([tables, questions]);
     } catch (err) {
       // The files ship with the app; if one is unreadable the screens show no question.
       this.log.write('content files could not be loaded', err);
+      await Promise.allSettled([tables, questions]);
+      this.tables.set(null);
+      this.bank.set(null);
     }
   }
 
