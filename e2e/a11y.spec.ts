@@ -2,12 +2,19 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect, AppDriver } from './fixtures';
 import { ajouterCandidat, ajouterEcole, synchroniser, tag } from './backend-seed';
 import { signIn } from './school-helpers';
+import { layoutFaults } from './layout-probe';
 
 /**
  * Every screen, reached as a user reaches it, checked against the WCAG 2.1 A and AA rules.
  * A screen added to the app joins this table.
  */
-const screens: { name: string; reach: (app: AppDriver) => Promise<void>; slow?: true }[] = [
+const screens: {
+  name: string;
+  reach: (app: AppDriver) => Promise<void>;
+  slow?: true;
+  /** A table whose columns may come into view by a sideways swipe. */
+  sideways?: string;
+}[] = [
   { name: 'home', reach: async () => undefined },
   {
     name: 'side menu',
@@ -91,6 +98,29 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void>; slow?: 
       await app.top().getByRole('button', { name: 'Démarrer' }).click();
       await app.shown('app-showexamen');
       await app.top().locator('.vx-proposition ion-checkbox').first().click();
+    },
+  },
+  {
+    name: 'mock exam run in exam view, read aloud',
+    reach: async (app) => {
+      await tile(app, 'Examen blanc', 'app-examenblanc');
+      await app.top().getByRole('button', { name: 'Démarrer' }).click();
+      await app.shown('app-showexamen');
+      await expect(app.top().getByRole('button', { name: 'Réécouter' })).toBeVisible();
+      await app.top().locator('.vx-key ion-checkbox').first().click();
+    },
+  },
+  {
+    name: 'leaving a run',
+    reach: async (app) => {
+      await tile(app, 'Examen blanc', 'app-examenblanc');
+      await app.top().getByRole('switch', { name: 'Lecture Audio' }).click();
+      await app.top().getByRole('button', { name: 'Démarrer' }).click();
+      await app.shown('app-showexamen');
+      await app.top().getByRole('button', { name: 'SUIVANT' }).click();
+      await expect(app.top().locator('.vx-position')).toHaveText('2 / 20');
+      await app.top().getByRole('button', { name: 'Retour' }).click();
+      await app.dialogShown();
     },
   },
   { name: 'performances', reach: (app) => tile(app, 'Mes performances', 'app-performances') },
@@ -189,6 +219,7 @@ const screens: { name: string; reach: (app: AppDriver) => Promise<void>; slow?: 
       await app.shown('app-candidatae');
       await expect(app.top().locator('tbody.vx-candidat')).toHaveCount(1);
     },
+    sideways: '.vx-defile',
   },
   {
     name: 'candidate review',
@@ -231,6 +262,20 @@ async function mockExamThenHome(app: AppDriver): Promise<void> {
   await app.shown('app-home');
 }
 
+/** Ionic animates screens in: judge them once they are fully drawn. */
+async function settled(app: AppDriver): Promise<void> {
+  const menu = app.page.locator('ion-menu.show-menu');
+  if (await menu.count())
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect
+    .poll(() =>
+      app.page.evaluate(
+        () => document.getAnimations().filter((a) => a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
 async function tile(app: AppDriver, label: string, tag: string): Promise<void> {
   await app.top().getByRole('button', { name: label }).click();
   await app.shown(tag);
@@ -247,14 +292,7 @@ test.describe('accessibility', () => {
       if (screen.slow) test.slow();
       await app.startAs('auto-école');
       await screen.reach(app);
-      // Ionic animates screens in: judge colours once they are fully drawn.
-      await expect
-        .poll(() =>
-          app.page.evaluate(
-            () => document.getAnimations().filter((a) => a.playState === 'running').length,
-          ),
-        )
-        .toBe(0);
+      await settled(app);
       const { violations } = await new AxeBuilder({ page: app.page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
         .analyze();
@@ -270,11 +308,41 @@ test.describe('accessibility', () => {
   }
 });
 
-test.describe('very large system text', () => {
-  // Android's largest font scale doubles the text; the web build sees it as a larger root size.
-  const doubleText = (app: AppDriver) =>
-    app.page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+// Android's largest font scale doubles the text; the web build sees it as a larger root size.
+const doubleText = (app: AppDriver) =>
+  app.page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
 
+test.describe('layout on a 360 px phone', () => {
+  for (const large of [false, true]) {
+    for (const screen of screens) {
+      const text = large ? '200 % text' : 'normal text';
+      test(`${screen.name} at ${text}: nothing cut or overlapping, every touch box 48 px`, async ({
+        app,
+      }, info) => {
+        if (screen.slow) test.slow();
+        await app.startAs('auto-école');
+        if (large) await doubleText(app);
+        await screen.reach(app);
+        await settled(app);
+        const faults = await layoutFaults(app.page, screen.sideways);
+        // E2E_SCREENSHOTS=dir keeps what was measured, top and bottom, to be looked at.
+        const dir = process.env['E2E_SCREENSHOTS'];
+        if (dir) {
+          const name = `${dir}/${info.title.split(':')[0]}`;
+          await app.page.screenshot({ path: `${name}.png` });
+          await app
+            .top()
+            .locator('ion-content')
+            .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+          await app.page.screenshot({ path: `${name} (end).png` });
+        }
+        expect(faults, faults.join('\n')).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('very large system text', () => {
   /** Elements of the top screen whose content is wider than their box (cut or overflowing). */
   const clipped = (app: AppDriver, selector: string) =>
     app.top().evaluate((screen, sel) => {
@@ -338,7 +406,7 @@ test.describe('very large system text', () => {
     expect(box.x + box.width).toBeLessThanOrEqual(360);
   });
 
-  test('the roster and the review grid, wider than the screen, come into view by a sideways swipe', async ({
+  test('the roster, wider than the screen, comes into view by a sideways swipe; the review grid fits', async ({
     app,
   }) => {
     await app.startAs('auto-école');
@@ -366,7 +434,9 @@ test.describe('very large system text', () => {
     await expect.poll(() => clipped(app, 'ion-title')).toEqual([]);
     const last = app.top().locator('.vx-grille tr').last().locator('td').last();
     await expect(last).toHaveText('7/20');
+    // The grid lays its subjects one a line instead: its last column is on the screen as it stands.
     await last.scrollIntoViewIfNeeded();
-    await swipeTo('.vx-grille', last);
+    const cell = (await last.boundingBox())!;
+    expect(cell.x + cell.width).toBeLessThanOrEqual(360);
   });
 });

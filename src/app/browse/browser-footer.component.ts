@@ -22,6 +22,13 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
       justify-content: space-between;
       padding: 0 8px;
     }
+    /* Between the two arrows, with very large system text the word keeps to one and a half
+       times its size, as the title bar's controls do, so that both arrows stay on the screen. */
+    .vx-corriger {
+      font-size: min(0.875rem, 21px);
+      --padding-start: 12px;
+      --padding-end: 12px;
+    }
   `,
   template: `
     <ion-footer>
@@ -36,7 +43,11 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
           >
             <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
           </ion-button>
-          <ion-button color="success" [disabled]="!canCorrect()" (click)="correction.emit()"
+          <ion-button
+            color="success"
+            class="vx-corriger"
+            [disabled]="!canCorrect()"
+            (click)="correction.emit()"
             >Correction</ion-button
           >
           <ion-button

@@ -61,8 +61,13 @@ export const MERCI = 'Merci, votre signalement sera envoyé.';
       font-size: 0.85rem;
       text-transform: none;
     }
+    /* Wrapped on two lines by very large text, the words start beside the flag. */
+    .vx-signaler::part(native) {
+      text-align: start;
+    }
     .vx-signaler-actions {
       display: flex;
+      flex-wrap: wrap;
       justify-content: flex-end;
       gap: 8px;
       padding: 16px;
@@ -77,7 +82,7 @@ export const MERCI = 'Merci, votre signalement sera envoyé.';
       <ng-template>
         <ion-header>
           <ion-toolbar color="primary">
-            <ion-title>Signaler une erreur</ion-title>
+            <ion-title><span class="vx-title">Signaler une erreur</span></ion-title>
           </ion-toolbar>
         </ion-header>
         <ion-content class="ion-padding">

@@ -44,7 +44,9 @@ import { NavigationService } from '../navigation/navigation.service';
             </ion-button>
           }
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span class="vx-title">{{ title() }}</span></ion-title
+        >
         <ion-buttons slot="end"><ng-content /></ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -96,10 +96,18 @@ import { NouveauCodeComponent } from '../../school/nouveau-code.component';
     :host ::ng-deep ion-title {
       font-size: min(1.05rem, 16px);
     }
-    /* With very large system text the grid outgrows the screen: it scrolls sideways, nothing is cut. */
+    /* Two subjects a row while they fit; with large system text, one subject a line. */
     .vx-defile {
-      overflow-x: auto;
+      container-type: inline-size;
       margin-bottom: 16px;
+    }
+    @container (max-width: 20em) {
+      .vx-grille tr {
+        display: grid;
+        grid-template-columns: 1fr 1fr;
+        gap: 2px;
+        margin-bottom: 2px;
+      }
     }
     .vx-identite p {
       margin: 4px 0;
