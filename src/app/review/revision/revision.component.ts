@@ -23,6 +23,7 @@ import { LogService } from '../../device/log.service';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { RevisionDeck } from '../deck.service';
 import { RevisionSession } from '../revision-session';
+import { SignalerErreurComponent } from '../../error-report/signaler-erreur.component';
 
 /** The review of the questions due today: plain view, ticks, then the correction. */
 @Component({
@@ -39,6 +40,7 @@ import { RevisionSession } from '../revision-session';
     ScreenHeaderComponent,
     QuestionViewComponent,
     CorrectionCardComponent,
+    SignalerErreurComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -87,6 +89,7 @@ import { RevisionSession } from '../revision-session';
                 <p>{{ q.explication }}</p>
               </ion-card-content>
             </ion-card>
+            <app-signaler-erreur [question]="+q.id_question" />
           }
         } @else {
           <ion-card class="vx-fin">
