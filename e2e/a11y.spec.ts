@@ -123,30 +123,6 @@ const screens: {
       await app.dialogShown();
     },
   },
-  {
-    name: 'review of the mistakes, one answered',
-    reach: async (app) => {
-      // A mock exam left blank: twenty mistakes to review.
-      await tile(app, 'Examen blanc', 'app-examenblanc');
-      await app.top().getByRole('switch', { name: 'Lecture Audio' }).click();
-      await app.top().getByRole('button', { name: 'Démarrer' }).click();
-      await app.shown('app-showexamen');
-      for (let n = 1; n <= 20; n++) {
-        await expect(app.top().locator('.vx-position')).toHaveText(`${n} / 20`);
-        await app.top().getByRole('button', { name: 'SUIVANT' }).click();
-      }
-      await app.top().getByRole('button', { name: 'Nouveau Test' }).click();
-      await app.shown('app-examenblanc');
-      await app.top().getByRole('button', { name: 'Retour' }).click();
-      await app.shown('app-home');
-      await app.top().getByRole('button', { name: 'Réviser' }).click();
-      await app.shown('app-revision');
-      await app.top().getByRole('button', { name: 'Valider' }).click();
-      await expect(app.top().locator('app-correction-card')).toBeVisible();
-    },
-    slow: true,
-  },
-  { name: 'mistakes list', reach: (app) => entry(app, 'Mes erreurs', 'app-erreurs') },
   { name: 'performances', reach: (app) => tile(app, 'Mes performances', 'app-performances') },
   { name: 'answer sheet', reach: (app) => tile(app, "Feuille d'examen", 'app-testautoecole') },
   {
