@@ -1,7 +1,18 @@
 /** The part of the Web Locks API the queue uses. */
 export interface KeyLocks {
   request<T>(name: string, task: () => Promise<T>): Promise<T>;
+  request<T>(
+    name: string,
+    options: { ifAvailable: true },
+    task: (lock: unknown) => Promise<T>,
+  ): Promise<T>;
 }
+
+/**
+ * Waits until this tab sees what another tab wrote under `key` since `since` (ms):
+ * a store whose copy in each tab is brought up to date later (localStorage) needs it.
+ */
+export type Settle = (key: string, since: number) => Promise<void>;
 
 /** The browser's locks, shared by every tab of the app; absent on old web views. */
 function browserLocks(): KeyLocks | undefined {
@@ -22,6 +33,7 @@ export class KeyQueue {
   constructor(
     private readonly lockPrefix = '',
     private readonly locks: KeyLocks | undefined = browserLocks(),
+    private readonly settle?: Settle,
   ) {}
 
   run<T>(key: string, task: () => Promise<T>): Promise<T> {
@@ -42,6 +54,19 @@ export class KeyQueue {
   runExclusive<T>(key: string, task: () => Promise<T>): Promise<T> {
     const locks = this.locks;
     if (!locks) return this.run(key, task);
-    return this.run(key, () => locks.request(`${this.lockPrefix}${key}`, task));
+    const name = `${this.lockPrefix}${key}`;
+    return this.run(key, async () => {
+      const since = Date.now();
+      // One tab always finds the lock free: it goes on at once, as without locks.
+      const atOnce = await locks.request(name, { ifAvailable: true }, async (lock) =>
+        lock ? { value: await task() } : null,
+      );
+      if (atOnce) return atOnce.value;
+      // Another tab held it: its write may reach this tab's copy a moment after it let go.
+      return locks.request(name, async () => {
+        await this.settle?.(key, since);
+        return task();
+      });
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KEYS, StringKey, counterKey } from './keys';
-import { StringStore } from './string-store.service';
+import { OTHER_TAB_WAIT_MS, StringStore } from './string-store.service';
 import { STRUCTURED_STORE_NAME, StructuredStore } from './structured-store.service';
 
 // Checked by the type check, never run: a key's type names its store, so that a value
@@ -23,7 +23,11 @@ describe('stores', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [{ provide: STRUCTURED_STORE_NAME, useValue: `test-${Math.random()}` }],
+      providers: [
+        { provide: STRUCTURED_STORE_NAME, useValue: `test-${Math.random()}` },
+        // One window plays both tabs here: no storage event comes to wait for.
+        { provide: OTHER_TAB_WAIT_MS, useValue: 1 },
+      ],
     });
   });
 
@@ -63,13 +67,21 @@ describe('stores', () => {
     /** The Web Locks API's exclusive mode: one holder per name, the others queued. */
     function lockManager() {
       const tails = new Map<string, Promise<unknown>>();
+      const busy = new Map<string, number>();
       return {
-        request<T>(name: string, task: () => Promise<T>): Promise<T> {
-          const result = (tails.get(name) ?? Promise.resolve()).then(task);
-          tails.set(
-            name,
-            result.catch(() => undefined),
-          );
+        request<T>(
+          name: string,
+          a: { ifAvailable: true } | ((lock: unknown) => Promise<T>),
+          b?: (lock: unknown) => Promise<T>,
+        ): Promise<T> {
+          const task = typeof a === 'function' ? a : b!;
+          if (typeof a !== 'function' && (busy.get(name) ?? 0) > 0) return task(null);
+          busy.set(name, (busy.get(name) ?? 0) + 1);
+          const result = (tails.get(name) ?? Promise.resolve()).then(() => task({ name }));
+          const tail = result
+            .catch(() => undefined)
+            .finally(() => busy.set(name, busy.get(name)! - 1));
+          tails.set(name, tail);
           return result;
         },
       };
