@@ -36,6 +36,17 @@ const screens: {
     },
   },
   {
+    name: 'chapter browser with the explanation',
+    reach: async (app) => {
+      await tile(app, 'Apprendre', 'app-apprendre');
+      await app.top().locator('ion-item').filter({ hasText: 'Chapitre 5 -' }).click();
+      await app.shown('app-chapitre');
+      await app.top().getByRole('button', { name: 'Correction' }).click();
+      await app.top().getByRole('button', { name: "Voir l'explication" }).click();
+      await expect(app.top().locator('.vx-explication')).toBeVisible();
+    },
+  },
+  {
     name: 'error report dialog',
     reach: async (app) => {
       await tile(app, 'Apprendre', 'app-apprendre');

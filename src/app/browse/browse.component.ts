@@ -61,6 +61,14 @@ import { BrowserFooterComponent } from './browser-footer.component';
     :host {
       display: contents;
     }
+    .vx-explication {
+      color: var(--ion-text-color, #000);
+    }
+    .vx-explication h2 {
+      font-size: 1rem;
+      font-weight: 700;
+      margin: 0 0 4px;
+    }
   `,
   templateUrl: './browse.component.html',
 })
@@ -87,6 +95,8 @@ export class BrowseComponent implements OnInit {
   readonly reponse_question = this.selection.reponse_question;
   readonly iscorrectreponse = this.selection.iscorrectreponse;
   readonly verdicts = this.selection.verdicts;
+  /** "Voir l'explication" was tapped for the question on screen. */
+  readonly explicationShown = signal(false);
   readonly isnext = computed(() => this.position() < this.numeros().length - 1);
   readonly isback = computed(() => this.position() > 0 && this.numeros().length > 0);
 
@@ -108,6 +118,7 @@ export class BrowseComponent implements OnInit {
   read_data(i: number): void {
     this.position.set(i);
     this.selection.clear();
+    this.explicationShown.set(false);
     void this.scroller()?.scrollToTop(0);
     this.playQuestion();
   }
@@ -121,6 +132,12 @@ export class BrowseComponent implements OnInit {
     if (!q) return;
     this.selection.correct(q);
     // The verdict sits under the propositions: bring it into view on small screens.
+    setTimeout(() => void this.scroller()?.scrollToBottom(300));
+  }
+
+  /** After the correction, the question's explanation under its verdict. */
+  voirExplication(): void {
+    this.explicationShown.set(true);
     setTimeout(() => void this.scroller()?.scrollToBottom(300));
   }
 
