@@ -189,7 +189,12 @@ export class AppComponent {
   }
 
   async choose(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
+    // A tap while the menu is still sliding in finds it busy and it would stay open:
+    // close it once it has arrived (a second at most).
+    for (let tries = 0; tries < 20 && !(await this.menu.close()); tries++) {
+      if (!(await this.menu.isOpen()) && !(await this.menu.isAnimating())) break;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     entry.open();
   }
 
