@@ -42,6 +42,11 @@ module.exports = tseslint.config(
               message:
                 "Import Ionic from '@volarix/ionic'; form controls from '@ionic/angular/standalone/directives/<name>' and IonModal or IonPopover from '@ionic/angular/standalone/overlays/<name>', so that they load with their screen: see src/app/ionic/ionic-standalone.ts.",
             },
+            {
+              name: 'ionicons/icons',
+              message:
+                "Import each icon from '@volarix/icons/<name>' (npm run ionic:icons writes it), so that it loads with the screens that show it: see tools/ionic-icons.ts.",
+            },
           ],
         },
       ],

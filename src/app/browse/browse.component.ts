@@ -15,12 +15,10 @@ import {
   IonCardTitle,
   IonContent,
   IonIcon,
-  IonItem,
-  IonLabel,
 } from '@volarix/ionic';
-import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
+import { IonCardContent, IonItem, IonLabel } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
+import { refresh } from '@volarix/icons/refresh';
 import { ScreenHeaderComponent } from '../ui/screen-header.component';
 import { MessageService } from '../ui/message.service';
 import { ContentService, numericValue } from '../question-bank/content.service';

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton, IonIcon, IonToolbar } from '@volarix/ionic';
 import { IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { chevronBack } from '@volarix/icons/chevron-back';
+import { chevronForward } from '@volarix/icons/chevron-forward';
 
 /**
  * The footer of the question browsers: previous, "Correction", next. An

@@ -1,20 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@volarix/ionic';
-import { IonRadio } from '@ionic/angular/standalone/directives/proxies';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@volarix/ionic';
+import { IonItem, IonList, IonRadio } from '@ionic/angular/standalone/directives/proxies';
 import { IonModal } from '@ionic/angular/standalone/overlays/modal';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { addIcons } from 'ionicons';
-import { flagOutline } from 'ionicons/icons';
+import { flagOutline } from '@volarix/icons/flag-outline';
 import { MessageService } from '../ui/message.service';
 import { LogService } from '../device/log.service';
 import { SignalementQueue } from './signalement-queue.service';

@@ -15,7 +15,12 @@ import {
   IonIcon,
 } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
-import { barChart, book, call, easel, layers, school } from 'ionicons/icons';
+import { barChart } from '@volarix/icons/bar-chart';
+import { book } from '@volarix/icons/book';
+import { call } from '@volarix/icons/call';
+import { easel } from '@volarix/icons/easel';
+import { layers } from '@volarix/icons/layers';
+import { school } from '@volarix/icons/school';
 import { ScreenHeaderComponent } from '../ui/screen-header.component';
 import { NavigationService } from '../navigation/navigation.service';
 import { DeviceService } from '../device/device.service';

@@ -29,10 +29,6 @@ import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIonSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonListHeader } from '@ionic/core/components/ion-list-header.js';
-import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
@@ -137,91 +133,6 @@ export class IonContent extends IonicProxy {
   }
 }
 export declare interface IonContent extends Components.IonContent {}
-
-@ProxyCmp({
-  defineCustomElementFn: defineIonList,
-  inputs: ['inset', 'lines', 'mode'],
-  methods: ['closeSlidingItems'],
-})
-@Component({
-  selector: 'ion-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
-  encapsulation: ViewEncapsulation.None,
-  template: '<ng-content></ng-content>',
-  inputs: ['inset', 'lines', 'mode'],
-})
-export class IonList extends IonicProxy {}
-export declare interface IonList extends Components.IonList {}
-
-@ProxyCmp({ defineCustomElementFn: defineIonListHeader, inputs: ['color', 'lines', 'mode'] })
-@Component({
-  selector: 'ion-list-header',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
-  encapsulation: ViewEncapsulation.None,
-  template: '<ng-content></ng-content>',
-  inputs: ['color', 'lines', 'mode'],
-})
-export class IonListHeader extends IonicProxy {}
-export declare interface IonListHeader extends Components.IonListHeader {}
-
-@ProxyCmp({
-  defineCustomElementFn: defineIonItem,
-  inputs: [
-    'button',
-    'color',
-    'detail',
-    'detailIcon',
-    'disabled',
-    'download',
-    'href',
-    'lines',
-    'mode',
-    'rel',
-    'routerAnimation',
-    'routerDirection',
-    'target',
-    'type',
-  ],
-})
-@Component({
-  selector: 'ion-item',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
-  encapsulation: ViewEncapsulation.None,
-  template: '<ng-content></ng-content>',
-  inputs: [
-    'button',
-    'color',
-    'detail',
-    'detailIcon',
-    'disabled',
-    'download',
-    'href',
-    'lines',
-    'mode',
-    'rel',
-    'routerAnimation',
-    'routerDirection',
-    'target',
-    'type',
-  ],
-})
-export class IonItem extends IonicProxy {}
-export declare interface IonItem extends Components.IonItem {}
-
-@ProxyCmp({ defineCustomElementFn: defineIonLabel, inputs: ['color', 'mode', 'position'] })
-@Component({
-  selector: 'ion-label',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // No styles to scope; also keeps the component id apart from Ionic's copy of the tag.
-  encapsulation: ViewEncapsulation.None,
-  template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode', 'position'],
-})
-export class IonLabel extends IonicProxy {}
-export declare interface IonLabel extends Components.IonLabel {}
 
 @ProxyCmp({
   defineCustomElementFn: defineIonCard,

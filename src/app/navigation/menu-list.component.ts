@@ -1,15 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@volarix/ionic';
-import { addIcons } from 'ionicons';
+import { IonIcon } from '@volarix/ionic';
 import {
-  barcode,
-  call,
-  car,
-  home,
-  informationCircle,
-  personCircle,
-  refreshCircle,
-} from 'ionicons/icons';
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+} from '@ionic/angular/standalone/directives/proxies';
+import { addIcons } from 'ionicons';
+import { barcode } from '@volarix/icons/barcode';
+import { call } from '@volarix/icons/call';
+import { car } from '@volarix/icons/car';
+import { home } from '@volarix/icons/home';
+import { informationCircle } from '@volarix/icons/information-circle';
+import { personCircle } from '@volarix/icons/person-circle';
+import { refreshCircle } from '@volarix/icons/refresh-circle';
 
 export interface MenuEntry {
   text: string;

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard, IonCardHeader, IonCardTitle, IonIcon } from '@volarix/ionic';
 import { IonCardContent, IonCardSubtitle } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, timeOutline } from 'ionicons/icons';
+import { checkmarkCircle } from '@volarix/icons/checkmark-circle';
+import { timeOutline } from '@volarix/icons/time-outline';
 import { Preparation, REGLE_PREPARATION } from './readiness';
 
 /** "Prêt pour l'examen ?": one line per category sat, under the rule it follows. */

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard, IonIcon } from '@volarix/ionic';
 import { IonCardContent } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { checkmarkCircle } from '@volarix/icons/checkmark-circle';
+import { closeCircle } from '@volarix/icons/close-circle';
 
 /** The browsers' verdict: "Réponse : " and the key, on green when the ticks are right, else on red. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@volarix/ionic';
 import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import { checkmark } from '@volarix/icons/checkmark';
 import { LETTER_KEY_COLOURS } from './letter-keys';
 
 /**

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@volarix/ionic';
+
+import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone/directives/proxies';
 import { IonCheckbox } from '@ionic/angular/standalone/directives/checkbox';
 import { Question, QUESTION_IMAGE_DIR } from './content.types';
 import { lettre, lettresReponse } from './letters';

@@ -27,7 +27,11 @@ import {
   IonProgressBar,
 } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { arrowForward, checkmarkCircle, closeCircle, headset, refresh } from 'ionicons/icons';
+import { arrowForward } from '@volarix/icons/arrow-forward';
+import { checkmarkCircle } from '@volarix/icons/checkmark-circle';
+import { closeCircle } from '@volarix/icons/close-circle';
+import { headset } from '@volarix/icons/headset';
+import { refresh } from '@volarix/icons/refresh';
 import { ActivatedRoute } from '@angular/router';
 import { ScreenHeaderComponent } from '../ui/screen-header.component';
 import { MessageService } from '../ui/message.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@volarix/ionic';
+import { IonCard, IonIcon } from '@volarix/ionic';
+import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone/directives/proxies';
 
 /** One row of a record card: an icon and a text, for reading only. */
 export interface LigneFiche {

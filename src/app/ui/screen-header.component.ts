@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '@volarix/icons/arrow-back';
 import { NavigationService } from '../navigation/navigation.service';
 
 /**

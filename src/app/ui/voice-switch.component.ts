@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from 
 import { IonIcon } from '@volarix/ionic';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';
-import { volumeHigh, volumeMute } from 'ionicons/icons';
+import { volumeHigh } from '@volarix/icons/volume-high';
+import { volumeMute } from '@volarix/icons/volume-mute';
 
 /**
  * The list screens' voice switch, for their title bar: on means the questions are read aloud.

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton, IonCard, IonContent, IonIcon, IonToolbar } from '@volarix/ionic';
 import { IonCardContent, IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { arrowBack } from '@volarix/icons/arrow-back';
+import { checkmarkCircle } from '@volarix/icons/checkmark-circle';
+import { closeCircle } from '@volarix/icons/close-circle';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { NavigationService } from '../../navigation/navigation.service';
 import { LetterKeyComponent } from '../../question-bank/letter-key.component';

@@ -11,7 +11,9 @@ import {
 } from '@volarix/ionic';
 import { IonCardContent, IonFooter } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, rocket } from 'ionicons/icons';
+import { arrowBack } from '@volarix/icons/arrow-back';
+import { arrowForward } from '@volarix/icons/arrow-forward';
+import { rocket } from '@volarix/icons/rocket';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { NavigationService } from '../../navigation/navigation.service';
 import { MessageService } from '../../ui/message.service';

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@volarix/ionic';
+import { IonButton, IonContent } from '@volarix/ionic';
+import {
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+} from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { MessageService } from '../../ui/message.service';

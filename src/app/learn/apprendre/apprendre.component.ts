@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@volarix/ionic';
+import { IonCard, IonContent, IonIcon } from '@volarix/ionic';
+import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone/directives/proxies';
 import { addIcons } from 'ionicons';
-import { book } from 'ionicons/icons';
+import { book } from '@volarix/icons/book';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { VoiceSwitchComponent } from '../../ui/voice-switch.component';
 import { NavigationService } from '../../navigation/navigation.service';

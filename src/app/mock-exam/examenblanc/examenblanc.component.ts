@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@volarix/ionic';
-import { IonRadio } from '@ionic/angular/standalone/directives/proxies';
+import { IonButton, IonContent } from '@volarix/ionic';
+import {
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+} from '@ionic/angular/standalone/directives/proxies';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
-import { logoWhatsapp } from 'ionicons/icons';
+import { logoWhatsapp } from '@volarix/icons/logo-whatsapp';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { DeviceService } from '../../device/device.service';
 import { GlobalService, chatLink } from '../../config/global.service';

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonToolbar } from '@volarix/ionic';
 import {
-  IonButton,
-  IonContent,
+  IonFooter,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
-  IonToolbar,
-} from '@volarix/ionic';
-import { IonFooter, IonRadio } from '@ionic/angular/standalone/directives/proxies';
+  IonRadio,
+} from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonRadioGroup } from '@ionic/angular/standalone/directives/radio-group';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';

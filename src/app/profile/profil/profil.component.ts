@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
-import { at, call, home, person, star } from 'ionicons/icons';
+import { at } from '@volarix/icons/at';
+import { call } from '@volarix/icons/call';
+import { home } from '@volarix/icons/home';
+import { person } from '@volarix/icons/person';
+import { star } from '@volarix/icons/star';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { FicheComponent, LigneFiche } from '../../ui/fiche.component';
 import { BackendService } from '../../backend/backend.service';

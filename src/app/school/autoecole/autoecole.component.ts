@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@volarix/ionic';
+import { IonContent, IonIcon } from '@volarix/ionic';
+import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone/directives/proxies';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { addIcons } from 'ionicons';
-import { car } from 'ionicons/icons';
+import { car } from '@volarix/icons/car';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { BackendService, DirectoryEntry } from '../../backend/backend.service';
 import { MessageService } from '../../ui/message.service';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonIcon } from '@volarix/ionic';
 import { IonSearchbar } from '@ionic/angular/standalone/directives/searchbar';
 import { addIcons } from 'ionicons';
-import { barChart } from 'ionicons/icons';
+import { barChart } from '@volarix/icons/bar-chart';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { ScreenLifecycle } from '../../navigation/stack-outlet.directive';
 import { formatDateHeure } from '../../ui/date-heure';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
-import { power } from 'ionicons/icons';
+import { power } from '@volarix/icons/power';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { BackendService } from '../../backend/backend.service';
 import { MessageService } from '../../ui/message.service';

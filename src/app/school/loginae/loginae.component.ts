@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@volarix/ionic';
+import { IonButton, IonContent } from '@volarix/ionic';
+import { IonItem, IonList } from '@ionic/angular/standalone/directives/proxies';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { BackendService } from '../../backend/backend.service';

@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@volarix/ionic';
 import { addIcons } from 'ionicons';
-import { at, call, compass, home, map } from 'ionicons/icons';
+import { at } from '@volarix/icons/at';
+import { call } from '@volarix/icons/call';
+import { compass } from '@volarix/icons/compass';
+import { home } from '@volarix/icons/home';
+import { map } from '@volarix/icons/map';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { FicheComponent, LigneFiche } from '../../ui/fiche.component';
 import { BackendService, DirectoryEntry } from '../../backend/backend.service';

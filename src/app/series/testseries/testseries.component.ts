@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@volarix/ionic';
-import { IonBadge } from '@ionic/angular/standalone/directives/proxies';
+import { IonCard, IonContent, IonIcon } from '@volarix/ionic';
+import { IonBadge, IonItem, IonLabel, IonList } from '@ionic/angular/standalone/directives/proxies';
 import { IonToggle } from '@ionic/angular/standalone/directives/toggle';
 import { addIcons } from 'ionicons';
-import { layers } from 'ionicons/icons';
+import { layers } from '@volarix/icons/layers';
 import { ScreenHeaderComponent } from '../../ui/screen-header.component';
 import { VoiceSwitchComponent } from '../../ui/voice-switch.component';
 import { NavigationService } from '../../navigation/navigation.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@volarix/ionic';
+import { IonButton, IonContent } from '@volarix/ionic';
+import { IonItem, IonList } from '@ionic/angular/standalone/directives/proxies';
 import { IonRange } from '@ionic/angular/standalone/directives/range';
 import { IonTextarea } from '@ionic/angular/standalone/directives/textarea';
 import { Question } from '../../question-bank/content.types';
