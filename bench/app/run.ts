@@ -5,7 +5,7 @@
  * service with its compressed files and caching headers. Prints our figures,
  * the blank app's, the ratios and the targets.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -18,30 +18,26 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { initialScripts, precompress } from '../../tools/precompress';
 import { freePort } from '../../server/test/support/server-process';
 import { installSpeechFake } from '../../e2e/speech-fake';
 import { SlowLink, type LinkTerms } from './link';
+import { NETWORK, ROOT, RUNS, median, serve, throttled } from './phone';
 
-const ROOT = resolve(__dirname, '../..');
 // BENCH_DIST measures another build of ours (an earlier one, for a before-and-after).
 const OURS = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/volarix/browser');
 const KB = 1024;
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
 /** The home tiles: plain buttons, live once Angular has rendered them. */
 const OUR_TILE = 'app-home button.vx-tile';
 
-/** The low-end phone's link: the page and its service worker share it. */
-const LINK: LinkTerms = { rttMs: 150, down: (1.6 * 1000 * 1000) / 8, up: (750 * 1000) / 8 };
-/** CDP's throttling for the figures measured on one page alone (the mock exam). */
-const NETWORK = {
-  offline: false,
-  latency: LINK.rttMs,
-  downloadThroughput: LINK.down,
-  uploadThroughput: LINK.up,
+/** The low-end phone's link (CDP's throttling, for the figures on one page alone): the page and its service worker share it. */
+const LINK: LinkTerms = {
+  rttMs: NETWORK.latency,
+  down: NETWORK.downloadThroughput,
+  up: NETWORK.uploadThroughput,
 };
 /** Not localhost: there Angular's worker copies at once and holds the page meanwhile. */
 const HOST = 'volarix.test';
@@ -63,39 +59,6 @@ function buildBlank(): { dir: string; browser: string } {
   return { dir, browser };
 }
 
-async function serve(staticDir: string): Promise<{ proc: ChildProcess; url: string; db: string }> {
-  const port = await freePort();
-  const db = mkdtempSync(join(tmpdir(), 'volarix-bench-db-'));
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      STATIC_DIR: staticDir,
-      DATABASE_URL: join(db, 'bench.db'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((ok, fail) => {
-    let out = '';
-    proc.stdout?.on('data', (d: Buffer) => {
-      out += d.toString();
-      if (out.includes(`:${port}`)) ok();
-    });
-    proc.once('exit', () => fail(new Error(`server exited:\n${out}`)));
-  });
-  return { proc, url: `http://127.0.0.1:${port}`, db };
-}
-
-async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
-
 /**
  * Milliseconds from the start of navigation until the first tile is on screen
  * and live: `tile` names an element that exists only once it can be tapped
@@ -106,8 +69,6 @@ async function loadToTiles(page: Page, url: string, tile: string): Promise<numbe
   await page.locator(tile).first().waitFor({ state: 'visible', timeout: 60_000 });
   return page.evaluate(() => performance.now());
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const launch = () =>
   chromium.launch({
