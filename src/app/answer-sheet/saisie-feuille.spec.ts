@@ -53,7 +53,8 @@ describe('sheet entry', () => {
     saisir(s, [['a'], [], ['b', 'e']]);
     const draft = lireBrouillon(s.texte());
     expect(draft).toEqual({ numeroSujet: '07', reponses: [['a'], [], ['b', 'e']] });
-    const resumed = new SaisieFeuille(draft!.numeroSujet, draft!.reponses);
+    const resumed = new SaisieFeuille(draft!.numeroSujet);
+    resumed.reprendre(draft!.reponses);
     expect(resumed.idQuestion()).toBe(4);
     expect(resumed.texte()).toBe('07@#a##b-e');
   });

@@ -20,11 +20,12 @@ export class SaisieFeuille {
   readonly idQuestion = computed(() => Math.min(this.reponses().length + 1, QUESTIONS_PAR_FEUILLE));
   readonly premiere = computed(() => this.reponses().length === 0);
 
-  constructor(
-    readonly numeroSujet: string,
-    depart: readonly (readonly string[])[] = [],
-  ) {
-    this.reponses.set(depart.slice(0, QUESTIONS_PAR_FEUILLE - 1));
+  constructor(readonly numeroSujet: string) {}
+
+  /** Starts again from the answers of a sheet left half-entered (fewer than twenty). */
+  reprendre(reponses: readonly (readonly string[])[]): void {
+    this.reponses.set(reponses.slice(0, QUESTIONS_PAR_FEUILLE - 1));
+    this.lettres.set([]);
   }
 
   basculer(lettre: string): void {

@@ -151,10 +151,7 @@ export class NouveautesteaComponent {
   private async reprendre(): Promise<void> {
     const draft = lireBrouillon(await this.structured.get(KEYS.feuilleEnCours));
     if (draft?.numeroSujet !== this.numeroSujet || !this.saisie.premiere()) return;
-    for (const r of draft.reponses) {
-      r.forEach((l) => this.saisie.basculer(l));
-      this.saisie.valider();
-    }
+    this.saisie.reprendre(draft.reponses);
   }
 
   getFromCharCode(i: number): string {
