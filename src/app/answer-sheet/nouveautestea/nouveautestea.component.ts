@@ -82,7 +82,7 @@ const NON_ENREGISTREE =
       <ion-card>
         <ion-card-header>
           <p class="vx-sujet">Sujet N° {{ numeroSujet }}</p>
-          <ion-card-title>Question : {{ numeroAffiche() }}</ion-card-title>
+          <ion-card-title>Question : {{ idQuestion() }}</ion-card-title>
         </ion-card-header>
       </ion-card>
       <ion-card>
@@ -108,7 +108,7 @@ const NON_ENREGISTREE =
           Précédent
         </ion-button>
         <ion-button class="vx-suivant" expand="block" (click)="valider()">
-          @if (numeroAffiche() !== derniere) {
+          @if (idQuestion() !== derniere) {
             SUIVANT <ion-icon slot="end" name="arrow-forward" aria-hidden="true" />
           } @else {
             Auto-correction <ion-icon slot="end" name="rocket" aria-hidden="true" />
@@ -133,7 +133,6 @@ export class NouveautesteaComponent {
   readonly idQuestion: Signal<number>;
   readonly checkedItems: Signal<readonly string[]>;
   readonly checkedItemsString = computed(() => this.checkedItems().join('-'));
-  readonly numeroAffiche: Signal<number>;
   private saving = false;
 
   constructor() {
@@ -142,7 +141,6 @@ export class NouveautesteaComponent {
     this.numeroSujet = params.get('numeroSujet') ?? '';
     this.saisie = new SaisieFeuille(this.numeroSujet);
     this.idQuestion = this.saisie.idQuestion;
-    this.numeroAffiche = this.saisie.idQuestion;
     this.checkedItems = this.saisie.lettres;
     if (params.get('reprendre') === 'true') void this.reprendre();
   }
