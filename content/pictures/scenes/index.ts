@@ -164,11 +164,21 @@ const carrefour: SceneDrawing = {
     if (o['agent'] !== undefined) {
       const pose = oneOf('agent', o['agent'], ['face', 'profil', 'bras-leve'] as const);
       // Seen from above; his chest faces the driver coming from the south in "face".
+      // Arms stretched out sideways, or one arm raised: seen from above, the raised hand stands
+      // over the shoulder.
+      const arms =
+        pose === 'bras-leve'
+          ? circle(20, 0, 6, { fill: WHITE, stroke: '#1d3560', 'stroke-width': 3 })
+          : line(-46, 0, 46, 0, {
+              stroke: '#1d3560',
+              'stroke-width': 7,
+              'stroke-linecap': 'round',
+            }) +
+            circle(-46, 0, 5, { fill: WHITE }) +
+            circle(46, 0, 5, { fill: WHITE });
       const officer =
         el('ellipse', { cx: 0, cy: 0, rx: 24, ry: 10, fill: '#1d3560' }) +
-        line(-46, 0, 46, 0, { stroke: '#1d3560', 'stroke-width': 7, 'stroke-linecap': 'round' }) +
-        circle(-46, 0, 5, { fill: WHITE }) +
-        circle(46, 0, 5, { fill: WHITE }) +
+        arms +
         circle(0, 0, 9, { fill: WHITE, stroke: '#333', 'stroke-width': 2 }) +
         path('M-6,6 L0,14 L6,6 Z', { fill: '#333' });
       s += circle(C.x, C.y, 30, { fill: '#d8d8d8', stroke: WHITE, 'stroke-width': 3 });
