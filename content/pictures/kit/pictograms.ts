@@ -136,9 +136,15 @@ export const pedestrian: Picto = (c) =>
   circle(2, -40, 9, { fill: c }) +
   path('M1,-28 L-3,4 M-3,4 L-15,38 M-3,4 L6,20 L12,38 M0,-22 L-14,-4 M0,-22 L14,-8', stroke(c, 9));
 
+/** A schoolchild: a large head on a short body, a satchel on the back, so it never reads as an adult. */
+const child: Picto = (c) =>
+  circle(2, -24, 11, { fill: c }) +
+  rect(-16, -8, 11, 15, { fill: c }) +
+  path('M1,-12 L-2,10 M-2,10 L-12,36 M-2,10 L6,22 L10,36 M0,-6 L12,6', stroke(c, 9));
+
 export const children: Picto = (c) =>
-  g(pedestrian(c, ''), { transform: 'translate(-18 2) scale(0.95)' }) +
-  g(pedestrian(c, ''), { transform: 'translate(22 16) scale(0.66)' });
+  g(child(c, ''), { transform: 'translate(-17 -2) scale(1.15)' }) +
+  g(child(c, ''), { transform: 'translate(22 9) scale(0.9)' });
 
 export const cow: Picto = (c, bg) =>
   path(
