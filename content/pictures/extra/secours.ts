@@ -179,7 +179,7 @@ const lieuAccident: SceneDrawing = {
     if (garee === 'apres' && !(detresse && triangle))
       throw new Error('figure: garee must be avant unless triangle and detresse are drawn');
     const far = garee === 'apres';
-    const W = far ? 960 : 640;
+    const W = far ? 1060 : 640;
     const dx = far ? 170 : 0;
     const y = 330;
     let s =
@@ -193,12 +193,14 @@ const lieuAccident: SceneDrawing = {
       });
     if (vehicules === 'seule')
       s += g(P.tree('#3f7a34', ''), { transform: `translate(600 ${y - 70}) scale(1.6)` });
-    // The helper's own car, parked well before the crash.
+    // The helper's own car: well before the crash, or past it on the verge, clear of the crashed
+    // cars so that it cannot read as a third one.
     if (detresse) {
-      const cx = far ? 880 : triangle ? 196 : 170;
-      s += sideCar(cx, y - 20, '#2f9e58');
+      const cx = far ? 975 : triangle ? 196 : 170;
+      const cy = far ? y - 52 : y - 20;
+      s += sideCar(cx, cy, '#2f9e58');
       s += far
-        ? flash(cx - 66, y - 30, 1.6) + flash(cx + 66, y - 30, 1.6)
+        ? flash(cx - 66, cy - 10, 1.6) + flash(cx + 66, cy - 10, 1.6)
         : flash(cx - 68, y - 26) + flash(cx + 70, y - 26);
     }
     if (triangle) {
