@@ -39,6 +39,13 @@ function lamp(c: string, rays: 'bas' | 'droit', fog = false, facingRight = false
   return facingRight ? g(inner, { transform: 'scale(-1 1)' }) : inner;
 }
 
+/** The fuel pump of the reserve light. */
+const pump = (c: string) =>
+  rect(-30, -36, 38, 70, { rx: 4, ...line2(c, 6) }) +
+  rect(-22, -28, 22, 16, { fill: c }) +
+  path('M8,-22 L20,-22 L26,-12 L26,20 Q26,28 20,28 Q14,28 14,20 L14,4 L8,4', line2(c, 5)) +
+  line(-38, 38, 16, 38, line2(c, 6));
+
 const SYMBOLS: Record<string, { meaning: string; colour: string; draw: (c: string) => string }> = {
   huile: {
     meaning: "pression d'huile",
@@ -101,11 +108,22 @@ const SYMBOLS: Record<string, { meaning: string; colour: string; draw: (c: strin
   carburant: {
     meaning: 'réserve de carburant',
     colour: AMBER,
+    draw: pump,
+  },
+  // The small arrow beside the pump, as on many gauges, points to the side of the filler flap.
+  'carburant-trappe': {
+    meaning: 'réserve de carburant, flèche du côté de la trappe',
+    colour: AMBER,
     draw: (c) =>
-      rect(-30, -36, 38, 70, { rx: 4, ...line2(c, 6) }) +
-      rect(-22, -28, 22, 16, { fill: c }) +
-      path('M8,-22 L20,-22 L26,-12 L26,20 Q26,28 20,28 Q14,28 14,20 L14,4 L8,4', line2(c, 5)) +
-      line(-38, 38, 16, 38, line2(c, 6)),
+      g(pump(c), { transform: 'translate(-8 0)' }) +
+      poly(
+        [
+          [30, -10],
+          [46, 0],
+          [30, 10],
+        ],
+        { fill: c },
+      ),
   },
   abs: {
     meaning: "défaut de l'antiblocage des roues (ABS)",
