@@ -23,7 +23,7 @@ import { pngToWebp, writePicturePacks } from './picture-packs';
 import { checkFonts, pictureFaults, pngToJpeg, svgToPng } from './pictures/render';
 import { PATHS, ROOT } from './paths';
 import { dataFaults } from './schema';
-import { balanceWarnings, positionWarnings } from './stats';
+import { balanceWarnings, multiPositionWarnings, positionWarnings } from './stats';
 import {
   buildQuestions,
   COMPLETE_BANK,
@@ -222,7 +222,11 @@ async function main(argv: string[]) {
   console.log(
     `content: ${result.rendered} picture(s) rendered, ${result.reused} unchanged, in ${Date.now() - started} ms`,
   );
-  for (const w of [...balanceWarnings(result.records), ...positionWarnings(result.records)])
+  for (const w of [
+    ...balanceWarnings(result.records),
+    ...positionWarnings(result.records),
+    ...multiPositionWarnings(result.records),
+  ])
     console.warn(`content: warning: ${w}`);
   const sheet = arg('--sheet');
   if (sheet) {

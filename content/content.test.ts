@@ -13,6 +13,7 @@ import {
   balanceWarnings,
   chapterStats,
   phraseCueWarnings,
+  multiPositionWarnings,
   positionWarnings,
   wordCueWarnings,
 } from './stats';
@@ -457,6 +458,7 @@ describe('content build on the shipped sources', () => {
     }
     expect(balanceWarnings(bank)).toEqual([]);
     expect(positionWarnings(bank)).toEqual([]);
+    expect(multiPositionWarnings(bank)).toEqual([]);
     expect(wordCueWarnings(bank.filter((r) => WORD_CUE_CHAPTERS.includes(r.chapitre)))).toEqual([]);
     expect(phraseCueWarnings(bank)).toEqual([]);
     expect(JSON.parse(readFileSync(join(PATHS.data, 'liste_chapitre.json'), 'utf8'))).toEqual(

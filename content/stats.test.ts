@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Question } from '../src/app/question-bank/content.types';
-import { hasLimitingWord, phraseCueWarnings, positionWarnings, wordCueWarnings } from './stats';
+import {
+  hasLimitingWord,
+  multiPositionWarnings,
+  phraseCueWarnings,
+  positionWarnings,
+  wordCueWarnings,
+} from './stats';
 
 const question = (n: number, chapitre: string, size: number, reponse: string): Question => ({
   id_question: String(n),
@@ -48,6 +54,40 @@ describe('positions of single right answers', () => {
   it('names the chapter, the letter and the count', () => {
     expect(positionWarnings(chapter('10', 4, 'dddddddddddb'.split('')))).toEqual([
       'chapter 10: the right answer is "d" in 11 of its 12 single-answer questions with 4 propositions; move some so that the positions spread',
+    ]);
+  });
+});
+
+describe('positions of right letters in several-answer questions', () => {
+  it.each([
+    {
+      why: 'a right in all twelve',
+      keys: Array(4).fill(['a-b', 'a-c', 'a-d']).flat(),
+      warns: ['a'],
+    },
+    { why: 'd right in none', keys: Array(4).fill(['a-b', 'b-c', 'a-c']).flat(), warns: ['d'] },
+    { why: 'spread', keys: Array(3).fill(['a-b', 'c-d', 'a-c', 'b-d']).flat(), warns: [] },
+    { why: 'too few to judge', keys: Array(11).fill('a-c'), warns: [] },
+    { why: 'single keys do not count', keys: Array(12).fill('a'), warns: [] },
+  ])('$why', ({ keys, warns }) => {
+    const letters = multiPositionWarnings(chapter('3', 4, keys)).map((w) => w.split('"')[1]);
+    expect(letters).toEqual(warns);
+  });
+
+  it('judges each chapter apart and names the count', () => {
+    const bank = [
+      ...chapter('3', 4, Array(6).fill('a-c')),
+      ...chapter('4', 4, Array(6).fill('a-c')),
+      ...chapter('5', 4, [...Array(9).fill('a-c'), ...Array(3).fill('b-d')]),
+    ];
+    expect(multiPositionWarnings(bank)).toEqual([]);
+    expect(
+      multiPositionWarnings(chapter('5', 4, [...Array(10).fill('b-c'), 'a-d', 'a-b'])),
+    ).toEqual([
+      'chapter 5: "a" is right in 2 of the 12 several-answer questions that offer it; reorder some propositions so that no letter marks a right answer',
+      'chapter 5: "b" is right in 11 of the 12 several-answer questions that offer it; reorder some propositions so that no letter marks a right answer',
+      'chapter 5: "c" is right in 10 of the 12 several-answer questions that offer it; reorder some propositions so that no letter marks a right answer',
+      'chapter 5: "d" is right in 1 of the 12 several-answer questions that offer it; reorder some propositions so that no letter marks a right answer',
     ]);
   });
 });

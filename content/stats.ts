@@ -284,6 +284,39 @@ export function positionWarnings(records: Question[]): string[] {
   return warnings.sort();
 }
 
+/**
+ * Where the right letters of several-answer questions stand, per chapter: "in a question with
+ * several answers, tick a" must not pay. A letter offered in 12 such questions or more that is
+ * right in more than three quarters of them, or in fewer than a quarter, is reported (about half
+ * of a several-answer question's propositions are right).
+ */
+export function multiPositionWarnings(records: Question[]): string[] {
+  const by = new Map<string, Record<string, { offered: number; right: number }>>();
+  for (const q of records) {
+    const key = q.reponse.split('-');
+    if (key.length < 2) continue;
+    const counts = by.get(q.chapitre) ?? {};
+    q.proposition.forEach((_, i) => {
+      const letter = String.fromCharCode(97 + i);
+      const c = (counts[letter] ??= { offered: 0, right: 0 });
+      c.offered++;
+      if (key.includes(letter)) c.right++;
+    });
+    by.set(q.chapitre, counts);
+  }
+  const warnings: string[] = [];
+  for (const [chapitre, counts] of by)
+    for (const [letter, { offered, right }] of Object.entries(counts).sort()) {
+      if (offered < 12) continue;
+      const share = right / offered;
+      if (share > 0.75 || share < 0.25)
+        warnings.push(
+          `chapter ${chapitre}: "${letter}" is right in ${right} of the ${offered} several-answer questions that offer it; reorder some propositions so that no letter marks a right answer`,
+        );
+    }
+  return warnings.sort();
+}
+
 if (process.argv[1] && import.meta.filename === process.argv[1]) {
   const records = JSON.parse(
     readFileSync(join(PATHS.data, 'liste_question.json'), 'utf8'),
@@ -323,6 +356,10 @@ if (process.argv[1] && import.meta.filename === process.argv[1]) {
         `de toutes les propositions ; admis de ${pct(wordCueBounds(s).low)} à ${pct(wordCueBounds(s).high)})`,
     );
   }
-  for (const w of [...positionWarnings(records), ...wordCueWarnings(records)])
+  for (const w of [
+    ...positionWarnings(records),
+    ...multiPositionWarnings(records),
+    ...wordCueWarnings(records),
+  ])
     if (!wanted.length || wanted.includes(w.split(':')[0].replace('chapter ', ''))) console.log(w);
 }
