@@ -80,17 +80,27 @@ function composeSigns(items: { code: string; param?: string }[], reg: Registry) 
     h: post.reduce((s, d) => s + d.h, 0) + GAP * (post.length - 1),
     post,
   }));
-  const W = columns.reduce((s, c) => s + c.w, 0) + SPACE * (columns.length - 1) + 2 * MARGIN;
-  const H = Math.max(...columns.map((c) => c.h)) + 2 * MARGIN;
-  let x = MARGIN;
+  // Four posts or more in one row shrink each sign below what a phone shows legibly: two rows.
+  const perRow = columns.length >= 4 ? Math.ceil(columns.length / 2) : columns.length;
+  const rows: (typeof columns)[] = [];
+  for (let i = 0; i < columns.length; i += perRow) rows.push(columns.slice(i, i + perRow));
+  const rowW = (row: typeof columns) => row.reduce((s, c) => s + c.w, 0) + SPACE * (row.length - 1);
+  const rowH = (row: typeof columns) => Math.max(...row.map((c) => c.h));
+  const W = Math.max(...rows.map(rowW)) + 2 * MARGIN;
+  const H = rows.reduce((s, row) => s + rowH(row), 0) + SPACE * (rows.length - 1) + 2 * MARGIN;
   let inner = '';
-  for (const c of columns) {
-    let y = MARGIN + (H - 2 * MARGIN - c.h) / 2;
-    for (const d of c.post) {
-      inner += g(d.svg, { transform: `translate(${x + (c.w - d.w) / 2} ${y})` });
-      y += d.h + GAP;
+  let top = MARGIN;
+  for (const row of rows) {
+    let x = MARGIN + (W - 2 * MARGIN - rowW(row)) / 2;
+    for (const c of row) {
+      let y = top + (rowH(row) - c.h) / 2;
+      for (const d of c.post) {
+        inner += g(d.svg, { transform: `translate(${x + (c.w - d.w) / 2} ${y})` });
+        y += d.h + GAP;
+      }
+      x += c.w + SPACE;
     }
-    x += c.w + SPACE;
+    top += rowH(row) + SPACE;
   }
   return { W, H, inner };
 }
