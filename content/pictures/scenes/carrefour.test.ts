@@ -111,3 +111,29 @@ describe('carrefour blocked by a file', () => {
     },
   );
 });
+
+describe('carrefour walls', () => {
+  const walls = (murs: unknown) =>
+    [
+      ...scenes.carrefour
+        .draw({ murs }, (c) => drawSign(reg, c))
+        .svg.matchAll(
+          /<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#4a4238"/g,
+        ),
+    ].map((m) => m.slice(1).map(Number));
+
+  // Each wall leaves its corner off both roads (road 120 wide round 320,200) and runs to the edge.
+  it.each([
+    ['sw', [242, 278], [0, 400]],
+    ['ne', [398, 122], [640, 0]],
+  ] as const)('round corner %s stays off the roads', (c, [x, y], [ex, ey]) => {
+    expect(walls([c])).toEqual([
+      [x, y, ex, y],
+      [x, y, x, ey],
+    ]);
+  });
+
+  it('refuses a corner that does not exist', () => {
+    expect(() => walls(['s'])).toThrow(/murs must be one of/);
+  });
+});

@@ -84,6 +84,7 @@ const carrefour: SceneDrawing = {
     'encart',
     'pietons',
     'file',
+    'murs',
   ],
   draw(o: SceneOptions, sign): Drawn {
     const arms = list('branches', o['branches'] ?? DIRS).map((d) => oneOf('branches', d, DIRS));
@@ -98,6 +99,23 @@ const carrefour: SceneDrawing = {
     };
     for (const a of arms) s += rect(...armRect[a], { fill: ROAD });
     s += rect(C.x - H, C.y - H, 2 * H, 2 * H, { fill: ROAD });
+    // A compound wall round a corner lot, close to both roads: it hides one road from the other.
+    // Drawn first, so that a sign standing at that corner stays in front of it.
+    const CORNERS = ['ne', 'nw', 'se', 'sw'] as const;
+    for (const raw of list('murs', o['murs'])) {
+      const c = oneOf('murs', raw, CORNERS);
+      const sx = c.endsWith('e') ? 1 : -1;
+      const sy = c.startsWith('s') ? 1 : -1;
+      const [x, y] = [C.x + sx * (H + 18), C.y + sy * (H + 18)];
+      // Light cement blocks with a dark edge, to stand out from the bare ground.
+      for (const [stroke, width] of [
+        ['#4a4238', 22],
+        ['#d8d2c4', 12],
+      ] as const) {
+        const wall = { stroke, 'stroke-width': width, 'stroke-linecap': 'square' };
+        s += line(x, y, sx > 0 ? 640 : 0, y, wall) + line(x, y, x, sy > 0 ? 400 : 0, wall);
+      }
+    }
     const dash = { stroke: WHITE, 'stroke-width': 4, 'stroke-dasharray': '18 14' };
     for (const a of arms) {
       if (a === 'n') s += line(C.x, 0, C.x, C.y - H - 4, dash);
