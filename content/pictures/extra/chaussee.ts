@@ -242,7 +242,7 @@ const chaussee: SceneDrawing = {
           cone(x + half - 8, y + 68) +
           cone(x, y - 56);
       } else {
-        // A broken-down lorry with its warning triangle behind it.
+        // A broken-down lorry with its warning triangle well behind it, as it must stand.
         s +=
           g(
             rect(-22, -50, 44, 100, { rx: 5, fill: '#9a9a9a', stroke: '#222', 'stroke-width': 2 }) +
@@ -261,7 +261,7 @@ const chaussee: SceneDrawing = {
               { fill: WHITE, stroke: RED, 'stroke-width': 4 },
             ),
             {
-              transform: `translate(${x} ${y + (up(lane) ? 80 : -80)})`,
+              transform: `translate(${x} ${y + (up(lane) ? 135 : -135)})`,
             },
           );
       }
