@@ -329,21 +329,23 @@ export const drawings: Record<string, SignDrawing> = {
       svg:
         rect(20, 30, 260, 50, { fill: WHITE, stroke: RED, 'stroke-width': 3 }) +
         // The slanted bands are cut at the panel's edges, not left sticking out of it.
-        '<clipPath id="k8-panel"><rect x="20" y="30" width="260" height="50"/></clipPath><g clip-path="url(#k8-panel)">' +
-        [0, 1, 2, 3, 4, 5, 6]
-          .map((i) =>
-            poly(
-              [
-                [30 + i * 40, 30],
-                [50 + i * 40, 30],
-                [30 + i * 40, 80],
-                [10 + i * 40, 80],
-              ],
-              { fill: RED },
-            ),
-          )
-          .join('') +
-        '</g>' +
+        el('clipPath', { id: 'k8-panel' }, rect(20, 30, 260, 50)) +
+        g(
+          [0, 1, 2, 3, 4, 5, 6]
+            .map((i) =>
+              poly(
+                [
+                  [30 + i * 40, 30],
+                  [50 + i * 40, 30],
+                  [30 + i * 40, 80],
+                  [10 + i * 40, 80],
+                ],
+                { fill: RED },
+              ),
+            )
+            .join(''),
+          { 'clip-path': 'url(#k8-panel)' },
+        ) +
         rect(18, 26, 264, 58, { fill: 'none', stroke: RED, 'stroke-width': 4 }) +
         rect(36, 84, 10, 62, { fill: '#555' }) +
         rect(254, 84, 10, 62, { fill: '#555' }),
