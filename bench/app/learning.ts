@@ -4,7 +4,7 @@
  * with a full bank in the review deck (930 questions), 300 mock exams logged
  * and every chapter counted. Prints the median of RUNS taps per screen.
  */
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page } from '@playwright/test';
 import type { Question } from '../../src/app/question-bank/content.types';
@@ -240,8 +240,7 @@ async function main(): Promise<void> {
     console.log(`(${RUNS} essais ; CPU ×4 ; 930 questions à revoir, ${EXAMS} examens blancs)`);
   } finally {
     await browser.close();
-    server.proc.kill('SIGTERM');
-    rmSync(server.db, { recursive: true, force: true });
+    server.stop();
   }
 }
 

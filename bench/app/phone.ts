@@ -1,11 +1,12 @@
 /** The learning benchmark's phone in Chromium and the real service behind it. */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { freePort } from '../../server/test/support/server-process';
 import { installSpeechFake } from '../../e2e/speech-fake';
+import type { LinkTerms } from './link';
 
 export const ROOT = resolve(__dirname, '../..');
 export const OURS = join(ROOT, 'dist/volarix/browser');
@@ -18,9 +19,17 @@ export const NETWORK = {
   uploadThroughput: (750 * 1000) / 8,
 };
 
+/** The low-end phone's link through a `SlowLink`: the page and its service worker share it. */
+export const LINK: LinkTerms = {
+  rttMs: NETWORK.latency,
+  down: NETWORK.downloadThroughput,
+  up: NETWORK.uploadThroughput,
+};
+
+/** The real service on a fresh database; `stop` ends it and removes the database. */
 export async function serve(
   staticDir: string,
-): Promise<{ proc: ChildProcess; url: string; db: string }> {
+): Promise<{ proc: ChildProcess; url: string; db: string; stop: () => void }> {
   const port = await freePort();
   const db = mkdtempSync(join(tmpdir(), 'volarix-bench-db-'));
   const proc = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -42,7 +51,15 @@ export async function serve(
     });
     proc.once('exit', () => fail(new Error(`server exited:\n${out}`)));
   });
-  return { proc, url: `http://127.0.0.1:${port}`, db };
+  return {
+    proc,
+    url: `http://127.0.0.1:${port}`,
+    db,
+    stop: () => {
+      proc.kill('SIGTERM');
+      rmSync(db, { recursive: true, force: true });
+    },
+  };
 }
 
 export async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {

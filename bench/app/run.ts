@@ -23,10 +23,11 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { initialScripts, precompress } from '../../tools/precompress';
 import { freePort } from '../../server/test/support/server-process';
-import { SlowLink, type LinkTerms } from './link';
+import { SlowLink } from './link';
 import {
   HOST,
-  NETWORK,
+  LINK,
+  OURS as BUILT,
   ROOT,
   RUNS,
   launch,
@@ -39,17 +40,11 @@ import {
 } from './phone';
 
 // BENCH_DIST measures another build of ours (an earlier one, for a before-and-after).
-const OURS = process.env['BENCH_DIST'] ?? join(ROOT, 'dist/volarix/browser');
+const OURS = process.env['BENCH_DIST'] ?? BUILT;
 const KB = 1024;
 /** The home tiles: plain buttons, live once Angular has rendered them. */
 const OUR_TILE = 'app-home button.vx-tile';
 
-/** The low-end phone's link (CDP's throttling, for the figures on one page alone): the page and its service worker share it. */
-const LINK: LinkTerms = {
-  rttMs: NETWORK.latency,
-  down: NETWORK.downloadThroughput,
-  up: NETWORK.uploadThroughput,
-};
 /** Where the tap during the copy is made, after the tiles respond. */
 const LATE_TAP_MS = 20_000;
 
@@ -372,11 +367,9 @@ async function main(): Promise<void> {
       `(médianes de ${RUNS} essais ; CPU ×4, 150 ms RTT, 1,6 Mbit/s descendant, 750 kbit/s montant, page et service worker sur le même lien, sous ${HOST})`,
     );
   } finally {
-    ours.proc.kill('SIGTERM');
-    bare.proc.kill('SIGTERM');
+    ours.stop();
+    bare.stop();
     rmSync(blank.dir, { recursive: true, force: true });
-    rmSync(ours.db, { recursive: true, force: true });
-    rmSync(bare.db, { recursive: true, force: true });
   }
 }
 

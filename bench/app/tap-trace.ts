@@ -4,21 +4,18 @@
  * thread's time by script while the screen comes (CPU slowed 4x). `BENCH_DIST` traces
  * another build. Writes the CPU profile to volarix-tap.cpuprofile in the temporary folder.
  */
-import { rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from '../../server/test/support/server-process';
 import { SlowLink } from './link';
-import { HOST, NETWORK, OURS, launchOn, serve, speakingPhone } from './phone';
+import { HOST, LINK, OURS, launchOn, serve, speakingPhone } from './phone';
 
 async function main(): Promise<void> {
   const server = await serve(process.env['BENCH_DIST'] ?? OURS);
   const upstream = Number(/:(\d+)$/.exec(server.url)![1]);
   const port = await freePort();
-  const link = new SlowLink(
-    { host: '127.0.0.1', port: upstream },
-    { rttMs: NETWORK.latency, down: NETWORK.downloadThroughput, up: NETWORK.uploadThroughput },
-  );
+  const link = new SlowLink({ host: '127.0.0.1', port: upstream }, LINK);
   await link.listen(port);
   const browser = await launchOn(port);
   try {
@@ -100,8 +97,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await link.close();
-    server.proc.kill('SIGTERM');
-    rmSync(server.db, { recursive: true, force: true });
+    server.stop();
   }
 }
 main().catch((e) => {
